@@ -1,0 +1,6 @@
+import type { EventStreamService } from '../types'
+import { throwUnsupported } from './unsupported'
+
+export function createWebEventStream(): EventStreamService {
+  return { open: throwUnsupported }
+}

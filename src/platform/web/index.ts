@@ -1,0 +1,56 @@
+import type { Platform, StackService } from '../types'
+import { createWebAnalytics } from './analytics'
+import { createWebAuth } from './auth'
+import { createWebCanvas } from './canvas'
+import { createWebClipboard } from './clipboard'
+import { createWebEventStream } from './event-stream'
+import { createWebHttp } from './http'
+import { createWebLocation } from './location'
+import { createWebMedia } from './media'
+import { createWebPayment } from './payment'
+import { createWebPermission } from './permission'
+import { createWebPhone } from './phone'
+import { createPickedFileRegistry } from './picked-files'
+import { createWebPush } from './push'
+import { createWebRuntime } from './runtime'
+import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createGlobalTimers } from './timers'
+import { createWebUi } from './ui'
+
+export interface WebPlatformOptions {
+  /** The app's own screen stack. */
+  stack: StackService
+}
+
+/**
+ * The platform of the web page kind. Create it before the stack opens its
+ * first page: the launch query is read from the address as it is now.
+ */
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const pickedFiles = createPickedFileRegistry()
+  return {
+    storage: createWebStorage(),
+    http: createWebHttp(pickedFiles),
+    stack: options.stack,
+    ui: createWebUi(),
+    system: createWebSystem(),
+    timers: createGlobalTimers(),
+    push: createWebPush(),
+    eventStream: createWebEventStream(),
+    location: createWebLocation(),
+    media: createWebMedia(pickedFiles),
+    canvas: createWebCanvas(),
+    clipboard: createWebClipboard(),
+    share: createWebShare(),
+    auth: createWebAuth(),
+    payment: createWebPayment(),
+    analytics: createWebAnalytics(),
+    runtime: createWebRuntime(),
+    permission: createWebPermission(),
+    phone: createWebPhone(),
+    scanner: createWebScanner(),
+  }
+}

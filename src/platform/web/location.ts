@@ -1,0 +1,6 @@
+import type { LocationService } from '../types'
+import { rejectUnsupported } from './unsupported'
+
+export function createWebLocation(): LocationService {
+  return { getPosition: rejectUnsupported }
+}

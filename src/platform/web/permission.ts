@@ -1,0 +1,11 @@
+import type { PermissionService } from '../types'
+import { rejectUnsupported, throwUnsupported } from './unsupported'
+
+export function createWebPermission(): PermissionService {
+  return {
+    checkAndroid: rejectUnsupported,
+    requestAndroid: rejectUnsupported,
+    notificationsGranted: rejectUnsupported,
+    openAppSettings: throwUnsupported,
+  }
+}

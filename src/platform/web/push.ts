@@ -1,0 +1,10 @@
+import type { PushService } from '../types'
+import { rejectUnsupported, throwUnsupported } from './unsupported'
+
+export function createWebPush(): PushService {
+  return {
+    getClientId: rejectUnsupported,
+    onMessage: throwUnsupported,
+    setBadge: throwUnsupported,
+  }
+}

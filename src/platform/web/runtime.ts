@@ -1,0 +1,24 @@
+import { version } from '../../../package.json'
+import type { RuntimeService } from '../types'
+import { rejectUnsupported, throwUnsupported } from './unsupported'
+
+export function createWebRuntime(): RuntimeService {
+  return {
+    // The web page ships no update packages, so there is no package version beside the build's own.
+    appVersion: () => ({ version, versionCode: 0 }),
+    channel: () => '',
+    oaid: rejectUnsupported,
+    idfa: rejectUnsupported,
+    installPackage: rejectUnsupported,
+    restart: throwUnsupported,
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    location: () => window.location.href,
+    replaceLocation(url) {
+      window.location.replace(url)
+    },
+    cacheSize: rejectUnsupported,
+    clearCache: rejectUnsupported,
+  }
+}

@@ -1,0 +1,6 @@
+import type { ScannerService } from '../types'
+import { rejectUnsupported } from './unsupported'
+
+export function createWebScanner(): ScannerService {
+  return { scanCode: rejectUnsupported }
+}

@@ -1,0 +1,56 @@
+import type { NetworkStatus, SystemInfo, SystemService } from '../types'
+import { parseLaunchQuery } from './launch-query'
+
+/** The operating system and its version as far as the user agent tells them. */
+export function osFromUserAgent(userAgent: string): { osName: string; osVersion: string } {
+  const version = (pattern: RegExp) => (userAgent.match(pattern)?.[1] ?? '').replace(/_/g, '.')
+  if (/android/i.test(userAgent)) return { osName: 'android', osVersion: version(/android ([\d.]+)/i) }
+  if (/iphone|ipad|ipod/i.test(userAgent)) return { osName: 'ios', osVersion: version(/os ([\d_]+)/i) }
+  if (/windows/i.test(userAgent)) return { osName: 'windows', osVersion: version(/windows nt ([\d.]+)/i) }
+  if (/mac os x/i.test(userAgent)) return { osName: 'macos', osVersion: version(/mac os x ([\d_.]+)/i) }
+  if (/linux/i.test(userAgent)) return { osName: 'linux', osVersion: '' }
+  return { osName: 'unknown', osVersion: '' }
+}
+
+function currentNetwork(): NetworkStatus {
+  const isConnected = navigator.onLine
+  return { isConnected, networkType: isConnected ? 'unknown' : 'none' }
+}
+
+/**
+ * The web page's system facts. The launch query is read from the address at
+ * creation: the screen stack rewrites the address as soon as it opens a page,
+ * so the app must create this before its first navigation.
+ */
+export function createWebSystem(): SystemService {
+  const launchQuery = parseLaunchQuery(window.location.href)
+  return {
+    getSystemInfo(): SystemInfo {
+      return {
+        uniPlatform: 'web',
+        ...osFromUserAgent(navigator.userAgent),
+        model: '',
+        brand: '',
+        statusBarHeight: 0,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen.width,
+        screenHeight: window.screen.height,
+        pixelRatio: window.devicePixelRatio || 1,
+      }
+    },
+    getNetworkStatus: () => Promise.resolve(currentNetwork()),
+    onNetworkStatusChange(listener) {
+      const report = () => listener(currentNetwork())
+      window.addEventListener('online', report)
+      window.addEventListener('offline', report)
+      return () => {
+        window.removeEventListener('online', report)
+        window.removeEventListener('offline', report)
+      }
+    },
+    getMenuButtonRect: () => null,
+    getLaunchQuery: () => ({ ...launchQuery }),
+    userAgent: () => navigator.userAgent,
+  }
+}
