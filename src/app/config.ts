@@ -1,0 +1,143 @@
+/**
+ * Hosts, paths and outside ids. Each is a build setting (`VITE_...`, see
+ * .env.example); unset, the hosts fall back to the origin the page was served
+ * from, which is where `npm start` serves the client and the local API.
+ */
+
+export interface BuildSettings {
+  VITE_API_URL?: string
+  VITE_SERVE_URL?: string
+  VITE_OSS_URL?: string
+  VITE_WEB_BASE_URL?: string
+  VITE_MOBILE_WEB_PATH?: string
+  VITE_IM_WS_ADDR?: string
+  VITE_WECHAT_APP_ID?: string
+  VITE_MINI_PROGRAM_ID?: string
+  VITE_TELPHONE?: string
+}
+
+export interface Configuration {
+  apiUrl: string
+  serveUrl: string
+  ossUrl: string
+  webBaseUrl: string
+  mobileWebPath: string
+  imWsAddr: string
+  wechatAppId: string
+  miniProgramId: string
+  telphone: string
+}
+
+const DEFAULT_TELPHONE = '400-000-0000'
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim()
+  return trimmed ? trimmed : undefined
+}
+
+/** Hosts are joined with paths that begin with "/", so a trailing slash would double it. */
+function host(value: string | undefined, fallback: string): string {
+  return (setting(value) ?? fallback).replace(/\/+$/, '')
+}
+
+/** The web-socket origin of an http(s) origin: https → wss, http → ws. */
+function socketOrigin(httpOrigin: string): string {
+  return httpOrigin.replace(/^http(s?):/i, 'ws$1:')
+}
+
+export function readConfiguration(env: BuildSettings, pageOrigin: string): Configuration {
+  const apiUrl = host(env.VITE_API_URL, pageOrigin)
+  const ossUrl = host(env.VITE_OSS_URL, pageOrigin)
+  const mobilePath = host(env.VITE_MOBILE_WEB_PATH, '/mobile')
+  return {
+    apiUrl,
+    serveUrl: host(env.VITE_SERVE_URL, pageOrigin),
+    ossUrl,
+    webBaseUrl: host(env.VITE_WEB_BASE_URL, ossUrl),
+    mobileWebPath: mobilePath.startsWith('/') ? mobilePath : `/${mobilePath}`,
+    imWsAddr: setting(env.VITE_IM_WS_ADDR) ?? `${socketOrigin(apiUrl)}/mws`,
+    wechatAppId: setting(env.VITE_WECHAT_APP_ID) ?? '',
+    miniProgramId: setting(env.VITE_MINI_PROGRAM_ID) ?? '',
+    telphone: setting(env.VITE_TELPHONE) ?? DEFAULT_TELPHONE,
+  }
+}
+
+const configuration = readConfiguration(import.meta.env, globalThis.location?.origin ?? '')
+
+/** API host: calls go to `apiUrl` + "/api" + path. */
+export const apiUrl = configuration.apiUrl
+/** Web host: agreements, payment return addresses, copied links, share links, the download page. */
+export const serveUrl = configuration.serveUrl
+/** Object-storage host: pictures at `ossUrl` + "/app/" + file name. */
+export const ossUrl = configuration.ossUrl
+/** Base of the hosted pages opened in the web view; the storage host unless set apart. */
+export const webBaseUrl = configuration.webBaseUrl
+/** Path of the mobile web build on the web host. */
+export const mobileWebPath = configuration.mobileWebPath
+/** Instant-messaging socket of the web and mini-program kinds. */
+export const imWsAddr = configuration.imWsAddr
+/** Instant-messaging socket of the phone app. */
+export const imAppWsAddr = `${socketOrigin(apiUrl)}/aws`
+/** The instant-messaging service's own API, for every kind. */
+export const imApiUrl = `${apiUrl}/wsapi`
+/** WeChat app id of the web kind, for WeChat's web authorisation. */
+export const wechatAppId = configuration.wechatAppId
+/** Account id of the WeChat mini-program, for shared cards and launching it from the phone app. */
+export const miniProgramId = configuration.miniProgramId
+/** Service hotline. */
+export const telphone = configuration.telphone
+
+export type QueryParams = Readonly<Record<string, string | number>>
+
+/**
+ * Joins query pairs in the order given. Values keep their readable text
+ * (a copied link shows "title=招标文件"); only the characters that would end
+ * or split a value are escaped, so outside text cannot add keys.
+ */
+function queryString(params: QueryParams): string {
+  const escape = (text: string | number) => String(text).replace(/[%&=#?+\s]/g, encodeURIComponent)
+  return Object.entries(params)
+    .map(([key, value]) => `${escape(key)}=${escape(value)}`)
+    .join('&')
+}
+
+function withQuery(address: string, params?: QueryParams): string {
+  const query = params ? queryString(params) : ''
+  return query ? `${address}?${query}` : address
+}
+
+/** Pages of the web host's hosted build. */
+export type WebHostPage = 'protocolUser' | 'protocolPrivacy' | 'download'
+
+/** `webHostPageUrl('download', { id: 7, type: 'accept', title: '招标文件' })` → the computer download page. */
+export function webHostPageUrl(page: WebHostPage, params?: QueryParams): string {
+  return withQuery(`${serveUrl}/webview/#/pages/${page}/index`, params)
+}
+
+/** Pages of the hosted-pages base, opened in the web-view page. */
+export type HostedPage = 'protocolUser' | 'protocolPrivacy' | 'protocolBs' | 'article' | 'signRule' | 'businessCard'
+
+export function hostedPageUrl(page: HostedPage): string {
+  return `${webBaseUrl}/webview/#/pages/${page}/index`
+}
+
+/** The address of a route in the mobile web build, e.g. for a copied page link. */
+export function mobilePageUrl(route: string): string {
+  return `${serveUrl}${mobileWebPath}/${route.replace(/^\/+/, '')}`
+}
+
+/** Where a payment returns to (`jumpUrl`). */
+export const paymentReturnUrl = mobilePageUrl('pages/me/index')
+
+/** The web address of a mini-program card for clients without mini-programs. */
+export const miniProgramFallbackUrl = `${serveUrl}${mobileWebPath}/`
+
+/** Return page of the enterprise certification, sent to the server. */
+export const companyAuthReturnUrl = `${webBaseUrl}/mobile/#/pages/companyAuthenticationSuccess/index`
+
+/** The notice share card, the invite code and the coupon give-away on the web host. */
+export type ShareLink = 'share-card' | 'share-qcode' | 'share-coupons'
+
+export function shareLinkUrl(link: ShareLink, params: QueryParams): string {
+  return withQuery(`${serveUrl}/${link}`, params)
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+/** Build settings of the client; each is optional and documented in .env.example. */
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_SERVE_URL?: string
+  readonly VITE_OSS_URL?: string
+  readonly VITE_WEB_BASE_URL?: string
+  readonly VITE_MOBILE_WEB_PATH?: string
+  readonly VITE_IM_WS_ADDR?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_TELPHONE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
