@@ -1,6 +1,7 @@
 import type { ClientKind } from '@/platform/types'
 import type { SessionUser, UserRecord } from '@/types/user'
 import type { WriterLevel } from '@/types/writer-level'
+import { apiUrl, serveUrl, telphone } from './config'
 
 export type { ClientKind }
 
@@ -127,9 +128,9 @@ export function createGlobalData(): GlobalData {
     statusBarHeight: '',
     networkIsConnected: true,
 
-    apiUrl: '',
-    serveUrl: '',
-    telphone: '',
+    apiUrl,
+    serveUrl,
+    telphone,
 
     ...flagDefaults,
     prepayPaymentPayType: {},

@@ -1,0 +1,29 @@
+import { $request } from '@/app/request'
+import { type DailyLoginReport, type DeviceBinding, dailyLoginScene } from '@/types/account'
+import type { UserRecord } from '@/types/user'
+import type { WriterLevel } from '@/types/writer-level'
+import type { CallOptions } from './options'
+
+/** The `data` of GET "/account/v1/account_writer_levels". */
+export interface WriterLevelTable {
+  list: WriterLevel[]
+}
+
+export function bindAccountDevice(binding: DeviceBinding, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: '/account/v1/bind_account_device', type: 'POST', data: { ...binding } })
+}
+
+/** Records the signed-in user's login of the day. */
+export function reportDailyLogin(options: CallOptions = {}): Promise<unknown> {
+  const report: DailyLoginReport = { scenes: dailyLoginScene }
+  return $request({ ...options, url: '/account/v1/daily_login', type: 'POST', data: { ...report } })
+}
+
+export function getWriterLevels(options: CallOptions = {}): Promise<WriterLevelTable> {
+  return $request<WriterLevelTable>({ ...options, url: '/account/v1/account_writer_levels' })
+}
+
+/** The signed-in account; the session token tells the server which one. */
+export function getLoginUserInfo(options: CallOptions = {}): Promise<UserRecord> {
+  return $request<UserRecord>({ ...options, url: '/account/v1/login_userinfo' })
+}

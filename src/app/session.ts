@@ -1,0 +1,107 @@
+import { platform } from '@/platform'
+import { globalData } from './global-data'
+
+export const signInRoute = '/pages-other/login/index'
+export const meTabRoute = '/pages/me/index'
+
+export const signedInElsewhereToast = '您的账号已在其他终端登录，若非本人操作，请及时修改账号安全信息'
+export const imSignedInElsewhereToast = '您的账号在其他端登录'
+
+/**
+ * Why a session ends. Each reason has its own order of the two wipes, its own
+ * feedback and its own landing page:
+ * - `expired`: the server answered 401; store, then memory; the sign-in page opens.
+ * - `signedInElsewhere`: the server answered 402; store, then a masked toast,
+ *   memory and the sign-in page once the toast is on screen.
+ * - `imSignedInElsewhere`: the instant-messaging service signed the account out;
+ *   memory, then store, a toast and a relaunch at the me tab.
+ * - `logout`, `accountDeletion`: confirmed by the user after the server agreed;
+ *   memory, then store, and a relaunch at the me tab. Deletion also forgets the
+ *   role and keeps the push client id and the coupon and share memories.
+ */
+export type SessionEnd = 'expired' | 'signedInElsewhere' | 'imSignedInElsewhere' | 'logout' | 'accountDeletion'
+
+type WipeVariant = 'standard' | 'accountDeletion'
+
+const sessionKeys = ['token', 'user', 'homeAdEveryday', 'homeAdOnce', 'orderCommingHistory', 'imUserId', 'imToken'] as const
+const referralKeys = ['couponEncryption', 'shareUser'] as const
+
+let sessionGeneration = 0
+
+/**
+ * Counts the wipes so far. A reply to a request sent before the latest wipe
+ * belongs to a session that no longer exists.
+ */
+export function currentSessionGeneration(): number {
+  return sessionGeneration
+}
+
+function wipeStore(variant: WipeVariant): void {
+  const keys: readonly string[] =
+    variant === 'accountDeletion' ? [...sessionKeys, 'role'] : [...sessionKeys, ...referralKeys]
+  for (const key of keys) platform.storage.remove(key)
+  sessionGeneration += 1
+}
+
+function wipeMemory(variant: WipeVariant): void {
+  globalData.token = null
+  globalData.user = null
+  globalData.imUserId = null
+  globalData.imToken = null
+  globalData.homeAdEveryday = []
+  globalData.homeAdOnce = []
+  globalData.orderCommingHistory = []
+  if (variant === 'accountDeletion') {
+    globalData.role = null
+  } else {
+    globalData.cid = null
+    globalData.couponEncryption = null
+    globalData.shareUser = null
+  }
+  sessionGeneration += 1
+}
+
+/** The stack refuses some moves (an open sign-in page, a full stack); the session is ended either way. */
+function open(move: Promise<void>): void {
+  move.catch(() => undefined)
+}
+
+/** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
+export function clearSession(end: SessionEnd): void {
+  switch (end) {
+    case 'expired':
+      wipeStore('standard')
+      wipeMemory('standard')
+      open(platform.stack.navigateTo(signInRoute))
+      return
+    case 'signedInElsewhere':
+      wipeStore('standard')
+      platform.ui.showToast({
+        title: signedInElsewhereToast,
+        icon: 'none',
+        duration: 3000,
+        mask: true,
+        onShown: () => {
+          wipeMemory('standard')
+          open(platform.stack.navigateTo(signInRoute))
+        },
+      })
+      return
+    case 'imSignedInElsewhere':
+      wipeMemory('standard')
+      wipeStore('standard')
+      platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
+      open(platform.stack.reLaunch(meTabRoute))
+      return
+    case 'logout':
+      wipeMemory('standard')
+      wipeStore('standard')
+      open(platform.stack.reLaunch(meTabRoute))
+      return
+    case 'accountDeletion':
+      wipeMemory('accountDeletion')
+      wipeStore('accountDeletion')
+      open(platform.stack.reLaunch(meTabRoute))
+      return
+  }
+}

@@ -1,0 +1,20 @@
+/** The body of POST "/account/v1/bind_account_device": ties the push client id to the signed-in account. */
+export interface DeviceBinding {
+  clientId: string
+  system: string | null
+  deviceModel: string | null
+  /** Android advertising id; null until the system has answered. */
+  oaId: string | null
+  /** Never known; always null. */
+  imei: null
+  /** iOS advertising id; null until the system has answered. */
+  idfa: string | null
+}
+
+/** The scene of the daily-login report sent at start and after sign-in. */
+export const dailyLoginScene = 6
+
+/** The body of POST "/account/v1/daily_login". */
+export interface DailyLoginReport {
+  scenes: typeof dailyLoginScene
+}
