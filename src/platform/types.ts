@@ -6,6 +6,8 @@
  * `PlatformError` whose `errMsg` is "unsupported".
  */
 
+import type { ImService } from './im/types'
+
 /** Every failure a platform service reports. `errMsg` is what the platform said. */
 export interface PlatformError {
   errMsg: string
@@ -491,6 +493,8 @@ export interface Platform {
   system: SystemService
   timers: TimerService
   push: PushService
+  /** The instant-messaging library (records and operations in ./im/types). */
+  im: ImService
   eventStream: EventStreamService
   location: LocationService
   media: MediaService

@@ -1,3 +1,4 @@
+import { createSocketIm } from '../im/socket'
 import type { Platform, StackService } from '../types'
 import { createWebAnalytics } from './analytics'
 import { createWebAuth } from './auth'
@@ -39,6 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     system: createWebSystem(),
     timers: createGlobalTimers(),
     push: createWebPush(),
+    im: createSocketIm(),
     eventStream: createWebEventStream(),
     location: createWebLocation(),
     media: createWebMedia(pickedFiles),
