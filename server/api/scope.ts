@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import { apiRouteGroups } from '../routes/index'
+import { ApiFailure, genericFailureMessage, sendFailure } from './envelope'
+import { playScriptedReply } from './scripted-reply'
+
+const routedMethods = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0]
+}
+
+function isJsonRequest(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').includes('json')
+}
+
+/** Everything under "/api": the endpoint groups, envelopes for every outcome, and the test hooks' view of each call. */
+export async function apiScope(api: FastifyInstance): Promise<void> {
+  const context = api.quillora
+
+  if (context.testHooks) {
+    const { replies, requests } = context.testHooks
+    api.addHook('preHandler', async (request, reply) => {
+      requests.record({
+        method: request.method,
+        path: pathOf(request),
+        query: { ...(request.query as Record<string, unknown>) },
+        body: isJsonRequest(request) ? structuredClone(request.body ?? null) : null,
+        authorization: (request.headers.authorization ?? '').trim() !== '',
+        at: context.clock.now(),
+      })
+      const script = replies.take(request.method, pathOf(request))
+      if (script && (await playScriptedReply(script, request, reply))) return reply
+    })
+  }
+
+  api.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    if (error instanceof ApiFailure) return sendFailure(reply, error)
+    const status = error.statusCode ?? 500
+    if (status < 500) return sendFailure(reply, new ApiFailure(status, '请求参数错误'))
+    context.log.error(`${request.method} ${pathOf(request)} failed`, error)
+    return sendFailure(reply, new ApiFailure(500, genericFailureMessage))
+  })
+
+  for (const registerGroup of apiRouteGroups) registerGroup(api)
+
+  // Unknown endpoints still answer with an envelope (and can be scripted before they exist).
+  api.route({
+    method: [...routedMethods],
+    url: '/*',
+    handler: async () => {
+      throw new ApiFailure(404, '接口不存在')
+    },
+  })
+}

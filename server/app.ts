@@ -1,0 +1,68 @@
+import { fileURLToPath } from 'node:url'
+import cors from '@fastify/cors'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { sentEnvelopeCode } from './api/envelope'
+import { apiScope } from './api/scope'
+import { createClock } from './clock'
+import { createServerContext } from './context'
+import { registerClient, registerHostedPages } from './files/client'
+import { registerPictures } from './files/pictures'
+import { registerUploadedFiles } from './files/uploads'
+import { createServerLog } from './log'
+import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
+import { createTestHookState } from './test-hooks/state'
+import { testHookRoutes } from './test-hooks/routes'
+
+export interface ServerOptions {
+  /** Seed of the generated store records; the fixed accounts do not depend on it. */
+  seed?: number
+  /** The base clock; the test hooks can move the server's time from it. */
+  clock?: () => number
+  /** The SMS code every code request is answered with. */
+  smsCode?: string
+  /** The password of every seeded account. */
+  seedPassword?: string
+  /** Turns on the "/__test/" control routes. Off unless asked for. */
+  testHooks?: boolean
+  /** The built client served at "/". */
+  staticDir?: string
+  /** Write the server log to stdout and stderr. */
+  log?: boolean
+}
+
+const serverDir = fileURLToPath(new URL('.', import.meta.url))
+const repositoryDist = fileURLToPath(new URL('../dist', import.meta.url))
+
+// Data-URL pictures (share card, invite poster) travel in JSON bodies.
+const bodyLimitBytes = 20 * 1024 * 1024
+
+/** The local API with its store, the built client, the pictures and the hosted pages. Call `listen` or `ready` on it. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes })
+  const context = createServerContext({
+    seed: options.seed ?? defaultSeed,
+    smsCode: options.smsCode ?? defaultSmsCode,
+    seedPassword: options.seedPassword ?? defaultSeedPassword,
+    clock: createClock(options.clock),
+    log: createServerLog(options.log ?? false),
+    testHooks: options.testHooks ? createTestHookState() : null,
+  })
+  app.decorate('quillora', context)
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0]
+    if (!path.startsWith('/api/')) return
+    const code = sentEnvelopeCode(request)
+    context.log.info(`${request.method} ${path} ${reply.statusCode}${code === undefined ? '' : ` code ${code}`} ${Math.round(reply.elapsedTime)}ms`)
+  })
+
+  // A client built with another API host calls from its own origin; the renewal header must stay readable.
+  app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], exposedHeaders: ['Authorization'] })
+  app.register(apiScope, { prefix: '/api' })
+  if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
+  registerPictures(app, `${serverDir}oss`)
+  registerUploadedFiles(app)
+  registerHostedPages(app, `${serverDir}webview`)
+  registerClient(app, options.staticDir ?? repositoryDist)
+  return app
+}

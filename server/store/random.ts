@@ -1,0 +1,28 @@
+/**
+ * A small seeded generator (mulberry32): the same seed gives the same store,
+ * so a test that names a seed can rely on the generated records.
+ */
+export interface SeededRandom {
+  /** A number in [0, 1). */
+  next(): number
+  /** A whole number in [min, max]. */
+  int(min: number, max: number): number
+  pick<T>(items: readonly T[]): T
+}
+
+export function createSeededRandom(seed: number): SeededRandom {
+  let state = seed >>> 0
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1))
+  return {
+    next,
+    int,
+    pick: (items) => items[int(0, items.length - 1)],
+  }
+}

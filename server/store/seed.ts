@@ -1,0 +1,190 @@
+import type { UserRecord } from '../../src/types/user'
+import type { AccountRecord } from './accounts'
+import { hashPassword } from './passwords'
+import { createSeededRandom, type SeededRandom } from './random'
+
+export interface SeedOptions {
+  seed: number
+  /** The password of every seeded account. */
+  seedPassword: string
+  now: number
+}
+
+const dayMs = 24 * 60 * 60 * 1000
+
+/** The accounts a developer or a browser test signs in with; they never change with the seed. */
+export const fixedAccounts = [
+  { phone: '13800000001', role: '客户' },
+  { phone: '13800000002', role: '写手' },
+  { phone: '13800000003', role: '业务员' },
+  { phone: '13800000004', role: '新客户（未填写资料）' },
+] as const
+
+const fixedProfiles: UserRecord[] = [
+  {
+    userIdentity: 1,
+    promoCode: 'K7M2QX',
+    accountBalance: '1286.50',
+    realName: '陈思远',
+    nickname: '思远',
+    avatar: '/app/pic-avatar-boy1.png',
+    phone: '13800000001',
+    realNameStatus: 1,
+    eInfo: { realNameType: 1 },
+    birthday: '1987-03-15',
+    regionCode: '330106',
+    realNameType: 1,
+    idCardNo: '330106198703152315',
+    epName: '杭州云帆建设工程有限公司',
+    isPassword: 1,
+    isBindWechat: 0,
+    signInSubscription: 1,
+  },
+  {
+    userIdentity: 2,
+    promoCode: 'W9N4TB',
+    accountBalance: '5620.00',
+    realName: '林晓雯',
+    nickname: '晓雯写标书',
+    avatar: '/app/pic-avatar-girl1.png',
+    phone: '13800000002',
+    realNameStatus: 1,
+    businessCard: { bodyguardRank: 2, allowOrderTake: 1, enableOrderDispatch: 1, workExperienceYears: 4 },
+    eInfo: { realNameType: 1 },
+    birthday: '1992-08-26',
+    regionCode: '440305',
+    realNameType: 1,
+    idCardNo: '440305199208261543',
+    settledInType: 1,
+    isPassword: 1,
+    isBindWechat: 0,
+    signInSubscription: 0,
+  },
+  {
+    userIdentity: 3,
+    promoCode: 'S3H8PD',
+    accountBalance: '3180.25',
+    realName: '王建国',
+    nickname: '王经理',
+    avatar: '/app/pic-avatar-boy2.png',
+    phone: '13800000003',
+    realNameStatus: 1,
+    eInfo: { realNameType: 0 },
+    birthday: '1980-05-12',
+    regionCode: '320102',
+    realNameType: 1,
+    idCardNo: '320102198005122816',
+    isPassword: 1,
+    isBindWechat: 0,
+    signInSubscription: 0,
+  },
+  {
+    userIdentity: 1,
+    promoCode: 'N5C6RJ',
+    accountBalance: '0.00',
+    realName: '',
+    nickname: '',
+    avatar: '',
+    phone: '13800000004',
+    realNameStatus: 2,
+    isPassword: 1,
+    isBindWechat: 0,
+    signInSubscription: 0,
+  },
+]
+
+const surnames = ['张', '李', '刘', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '郭', '何', '罗', '梁', '宋'] as const
+const givenNames = ['子涵', '明轩', '雅琪', '浩然', '欣怡', '俊杰', '梓萱', '文博', '诗雨', '志强', '佳琪', '宇航', '婉清', '建华', '丽娜'] as const
+const regionCodes = ['110105', '310115', '440106', '330106', '510107', '420106', '320506', '370202'] as const
+const avatars = ['/app/pic-avatar-boy1.png', '/app/pic-avatar-girl1.png', '/app/pic-avatar-girl2.png', '/app/pic-avatar-boy2.png', ''] as const
+const promoAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function promoCode(random: SeededRandom): string {
+  return Array.from({ length: 6 }, () => random.pick([...promoAlphabet])).join('')
+}
+
+function money(random: SeededRandom, max: number): string {
+  return (random.int(0, max * 100) / 100).toFixed(2)
+}
+
+/** Writers for sign-ups and clients that the salesperson brought in; they follow the seed. */
+function generatedProfiles(random: SeededRandom): Array<{ profile: UserRecord; invitedBySalesperson: boolean }> {
+  const phones = new Set<string>()
+  const uniquePhone = (): string => {
+    let phone: string
+    do phone = `139${String(random.int(0, 99_999_999)).padStart(8, '0')}`
+    while (phones.has(phone))
+    phones.add(phone)
+    return phone
+  }
+  const writers = Array.from({ length: 6 }, () => {
+    const surname = random.pick(surnames)
+    const realName = surname + random.pick(givenNames)
+    const profile: UserRecord = {
+      userIdentity: 2,
+      promoCode: promoCode(random),
+      accountBalance: money(random, 20000),
+      realName,
+      nickname: `${surname}老师`,
+      avatar: random.pick(avatars),
+      phone: uniquePhone(),
+      realNameStatus: 1,
+      businessCard: {
+        bodyguardRank: random.int(1, 4),
+        allowOrderTake: 1,
+        enableOrderDispatch: random.next() < 0.8 ? 1 : 2,
+        workExperienceYears: random.int(1, 5),
+      },
+      regionCode: random.pick(regionCodes),
+      settledInType: random.next() < 0.3 ? 2 : 1,
+      isPassword: 1,
+      isBindWechat: 0,
+    }
+    return { profile, invitedBySalesperson: false }
+  })
+  const clients = Array.from({ length: 4 }, () => {
+    const realName = random.pick(surnames) + random.pick(givenNames)
+    const certified = random.next() < 0.5
+    const profile: UserRecord = {
+      userIdentity: 1,
+      promoCode: promoCode(random),
+      accountBalance: money(random, 3000),
+      realName: certified ? realName : '',
+      nickname: realName.slice(1),
+      avatar: random.pick(avatars),
+      phone: uniquePhone(),
+      realNameStatus: certified ? 1 : 2,
+      regionCode: random.pick(regionCodes),
+      isPassword: 1,
+      isBindWechat: 0,
+    }
+    return { profile, invitedBySalesperson: true }
+  })
+  return [...writers, ...clients]
+}
+
+const firstAccountId = 10001
+
+export function seedAccounts(options: SeedOptions): AccountRecord[] {
+  const random = createSeededRandom(options.seed)
+  // One hash for all: every seeded account shares the password, and hashing is the slow part of a reset.
+  const passwordHash = hashPassword(options.seedPassword)
+  const accounts: AccountRecord[] = fixedProfiles.map((profile, index) => ({
+    id: firstAccountId + index,
+    passwordHash,
+    createdAt: options.now - (400 - index * 90) * dayMs,
+    inviterId: null,
+    profile: structuredClone(profile),
+  }))
+  const salesperson = accounts[2]
+  for (const { profile, invitedBySalesperson } of generatedProfiles(random)) {
+    accounts.push({
+      id: firstAccountId + accounts.length,
+      passwordHash,
+      createdAt: options.now - random.int(20, 300) * dayMs,
+      inviterId: invitedBySalesperson ? salesperson.id : null,
+      profile,
+    })
+  }
+  return accounts
+}
