@@ -14,7 +14,8 @@ const pictureTypes: Readonly<Record<string, string>> = {
 
 /** A plain file name, or folders of plain names: nothing that climbs out of the folder. */
 function isSafeName(name: string): boolean {
-  return name !== '' && !name.includes('\\') && !name.includes('\0') && name.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
+  if (name === '' || name.includes('\\') || name.includes('\0')) return false
+  return name.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
 }
 
 async function readIfPresent(path: string): Promise<Buffer | null> {
@@ -42,7 +43,10 @@ export function registerPictures(app: FastifyInstance, folder: string): void {
     if (!file.startsWith(root + sep)) return reply.code(404).send()
     const extension = extname(file).toLowerCase()
     const drawing = `${file.slice(0, file.length - extension.length)}.svg`
-    const candidates: Array<[string, string]> = [[file, pictureTypes[extension] ?? 'application/octet-stream'], [drawing, pictureTypes['.svg']]]
+    const candidates: Array<[string, string]> = [
+      [file, pictureTypes[extension] ?? 'application/octet-stream'],
+      [drawing, pictureTypes['.svg']],
+    ]
     for (const [path, type] of candidates) {
       const bytes = await readIfPresent(path)
       if (bytes) return reply.type(type).header('cache-control', 'no-cache').send(bytes)

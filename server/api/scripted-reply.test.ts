@@ -1,0 +1,140 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import type { LoggedRequest, ScriptedReply } from '../test-hooks/types'
+
+describe('scripted replies and the request log', () => {
+  let app: FastifyInstance
+  let origin: string
+
+  const script = async (reply: ScriptedReply) => {
+    const response = await fetch(`${origin}/__test/replies`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(reply),
+    })
+    expect(response.status).toBe(200)
+  }
+
+  const signIn = async (phone: string): Promise<string> => {
+    const response = await fetch(`${origin}/__test/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    })
+    return (await response.json()).token
+  }
+
+  const userInfo = (token: string) => fetch(`${origin}/api/account/v1/login_userinfo`, { headers: { authorization: `Bearer ${token}` } })
+
+  beforeAll(async () => {
+    app = buildServer({ testHooks: true, staticDir: 'no-client' })
+    origin = await app.listen({ port: 0, host: '127.0.0.1' })
+  })
+
+  afterAll(() => app.close())
+
+  beforeEach(async () => {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' })
+  })
+
+  it('answers the next call with the scripted envelope, then the endpoint answers as usual', async () => {
+    const token = await signIn('13800000001')
+    await script({ method: 'GET', path: '/account/v1/login_userinfo', code: 402, message: '账号已在其他设备登录', data: { at: 1 } })
+
+    const scripted = await userInfo(token)
+    expect(scripted.status).toBe(200)
+    expect(await scripted.json()).toEqual({ code: 402, message: '账号已在其他设备登录', data: { at: 1 } })
+    expect(await (await userInfo(token)).json()).toMatchObject({ code: 200, data: { phone: '13800000001' } })
+  })
+
+  it('plays replies scripted for one endpoint in order and leaves other endpoints alone', async () => {
+    await script({ method: 'post', path: '/api/project/v1/custom/publish', code: 500, message: 'first' })
+    await script({ method: 'POST', path: '/project/v1/custom/publish', code: 501, message: 'second' })
+    const publish = (method: string) =>
+      fetch(`${origin}/api/project/v1/custom/publish?from=test`, { method }).then((response) => response.json())
+
+    expect(await publish('GET')).toMatchObject({ code: 404 })
+    expect(await publish('POST')).toMatchObject({ code: 500, message: 'first' })
+    expect(await publish('POST')).toMatchObject({ code: 501, message: 'second' })
+    expect(await publish('POST')).toMatchObject({ code: 404, message: '接口不存在' })
+  })
+
+  it('adds reply headers to the usual answer when only headers are scripted', async () => {
+    const token = await signIn('13800000002')
+    await script({ method: 'GET', path: '/account/v1/login_userinfo', headers: { authorization: 'Bearer renewed-token' } })
+
+    const reply = await userInfo(token)
+    expect(reply.headers.get('authorization')).toBe('Bearer renewed-token')
+    expect(await reply.json()).toMatchObject({ code: 200, data: { userIdentity: 2 } })
+  })
+
+  it('holds the reply back for the scripted delay', async () => {
+    await script({ method: 'GET', path: '/agg/v1/slow', code: 200, data: 'late', delayMs: 300 })
+    const started = Date.now()
+    const envelope = await fetch(`${origin}/api/agg/v1/slow`).then((response) => response.json())
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(envelope).toEqual({ code: 200, message: '', data: 'late' })
+  })
+
+  it('sends a body that is not JSON as it is, with its status and type', async () => {
+    await script({ method: 'GET', path: '/agg/v1/broken', body: '<html><body>502 Bad Gateway</body></html>', status: 502 })
+    await script({ method: 'GET', path: '/agg/v1/broken', body: '', contentType: 'text/plain' })
+
+    const html = await fetch(`${origin}/api/agg/v1/broken`)
+    expect(html.status).toBe(502)
+    expect(html.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(await html.text()).toBe('<html><body>502 Bad Gateway</body></html>')
+    const empty = await fetch(`${origin}/api/agg/v1/broken`)
+    expect(empty.status).toBe(200)
+    expect(await empty.text()).toBe('')
+  })
+
+  it('cuts the connection without a reply when told to drop it', async () => {
+    await script({ method: 'POST', path: '/upload', drop: true })
+    await expect(fetch(`${origin}/api/upload`, { method: 'POST' })).rejects.toThrow()
+    expect(await fetch(`${origin}/api/upload`, { method: 'POST' }).then((response) => response.json())).toMatchObject({ code: 404 })
+  })
+
+  it('forgets scripted replies on reset', async () => {
+    await script({ method: 'GET', path: '/agg/v1/x', code: 599 })
+    await fetch(`${origin}/__test/reset`, { method: 'POST' })
+    expect(await fetch(`${origin}/api/agg/v1/x`).then((response) => response.json())).toMatchObject({ code: 404 })
+  })
+
+  it('refuses a script without a method or a path', async () => {
+    const response = await fetch(`${origin}/__test/replies`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/agg/v1/x', code: 500 }),
+    })
+    expect(response.status).toBe(400)
+  })
+
+  it('logs each API call with its query and body and whether it was signed, never the token', async () => {
+    const token = await signIn('13800000001')
+    await userInfo(token)
+    await fetch(`${origin}/api/account/v1/login?channel=h5`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ loginMethod: 2, phone: '13800000001', smsCaptcha: '123456' }),
+    })
+
+    const { requests } = (await fetch(`${origin}/__test/requests`).then((response) => response.json())) as { requests: LoggedRequest[] }
+    expect(requests).toMatchObject([
+      { method: 'GET', path: '/api/account/v1/login_userinfo', query: {}, body: null, authorization: true },
+      {
+        method: 'POST',
+        path: '/api/account/v1/login',
+        query: { channel: 'h5' },
+        body: { loginMethod: 2, phone: '13800000001', smsCaptcha: '123456' },
+        authorization: false,
+      },
+    ])
+    expect(JSON.stringify(requests)).not.toContain(token)
+
+    const filtered = await fetch(`${origin}/__test/requests?path=/account/v1/login`).then((response) => response.json())
+    expect(filtered.requests).toHaveLength(1)
+  })
+})

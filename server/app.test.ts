@@ -1,0 +1,115 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from './app'
+
+let app: FastifyInstance | undefined
+
+async function start(options: Parameters<typeof buildServer>[0] = {}): Promise<FastifyInstance> {
+  app = buildServer({ staticDir: 'no-client', ...options })
+  await app.ready()
+  return app
+}
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+describe('test hooks', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/sign-in'],
+    ['POST', '/__test/clock'],
+    ['POST', '/__test/replies'],
+    ['GET', '/__test/requests'],
+  ] as const)('are off unless asked for: %s %s is not there', async (method, url) => {
+    const server = await start()
+    const reply = await server.inject({ method, url, payload: { phone: '13800000001', now: 0, method: 'GET', path: '/x' } })
+    expect(reply.statusCode).toBe(404)
+  })
+
+  it('sign in only the seeded phones', async () => {
+    const server = await start({ testHooks: true })
+    const unknown = await server.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone: '13900000000' } })
+    expect(unknown.statusCode).toBe(404)
+    const known = await server.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone: '13800000004' } })
+    expect(known.json()).toMatchObject({ accountId: 10004, userIdentity: 1, phone: '13800000004' })
+  })
+})
+
+describe('API envelopes', () => {
+  it.each([
+    ['an unknown endpoint', { method: 'GET', url: '/api/agg/v1/nothing-here' }, 404],
+    [
+      'a body that is not JSON',
+      { method: 'POST', url: '/api/account/v1/login_userinfo', payload: '{"phone":', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
+  ] as const)('answer %s with HTTP 200 and the code in the envelope', async (_case, request, code) => {
+    const server = await start()
+    const reply = await server.inject(request)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code, data: null })
+  })
+
+  it('let a page on another origin read the renewal header', async () => {
+    const server = await start()
+    const reply = await server.inject({
+      method: 'GET',
+      url: '/api/account/v1/login_userinfo',
+      headers: { origin: 'http://localhost:5173' },
+    })
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+    expect(String(reply.headers['access-control-expose-headers'])).toMatch(/authorization/i)
+  })
+})
+
+describe('pictures under /app/', () => {
+  it('serve the drawing of a picture name from the object-storage folder', async () => {
+    const server = await start()
+    const reply = await server.inject('/app/icon-empty-order.png')
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/svg+xml')
+    expect(reply.body).toContain('<svg')
+  })
+
+  it('serve a placeholder for an unknown name and warn about it once', async () => {
+    const warnings = vi.spyOn(process.stderr, 'write').mockReturnValue(true)
+    const server = await start({ log: true })
+    const first = await server.inject(`/app/${encodeURIComponent('高级版01.jpg')}`)
+    await server.inject(`/app/${encodeURIComponent('高级版01.jpg')}`)
+
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['content-type']).toBe('image/svg+xml')
+    const lines = warnings.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('高级版01.jpg'))
+    expect(lines).toHaveLength(1)
+  })
+
+  it.each(['/app/..%2fapp.ts', '/app/%2e%2e/app.ts', '/app/a%5c..%5c..%5capp.ts'])('never serve a file outside the folder: %s', async (url) => {
+    const server = await start()
+    const reply = await server.inject(url)
+    expect(reply.body).not.toContain('buildServer')
+  })
+})
+
+describe('uploaded files', () => {
+  it('show pictures in place and offer anything else as a sandboxed download', async () => {
+    const server = await start()
+    const files = server.quillora.store.files
+    const picture = files.save({ title: '现场照片.png', contentType: 'image/png', bytes: Buffer.from('png'), ownerId: 10001 }, 0)
+    const page = files.save({ title: 'page.html', contentType: 'text/html', bytes: Buffer.from('<script>1</script>'), ownerId: 10001 }, 0)
+
+    const shown = await server.inject(`/files/${picture.id}/${encodeURIComponent(picture.title)}`)
+    expect(shown.headers['content-type']).toBe('image/png')
+    expect(shown.headers['content-disposition']).toMatch(/^inline/)
+
+    const offered = await server.inject(`/files/${page.id}/page.html`)
+    expect(offered.headers['content-type']).toBe('application/octet-stream')
+    expect(offered.headers['content-disposition']).toMatch(/^attachment/)
+    expect(offered.headers['x-content-type-options']).toBe('nosniff')
+    expect(offered.headers['content-security-policy']).toBe('sandbox')
+
+    expect((await server.inject('/files/99999/x.png')).statusCode).toBe(404)
+  })
+})
