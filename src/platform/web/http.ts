@@ -17,10 +17,11 @@ function transportError(operation: string, error: unknown, timedOut: boolean): P
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
+/** Header names in lower case, as browsers report them (test DOMs keep the server's case). */
 function headersOf(response: Response): HttpHeaders {
   const headers: HttpHeaders = {}
   response.headers.forEach((value, name) => {
-    headers[name] = value
+    headers[name.toLowerCase()] = value
   })
   return headers
 }
