@@ -1,0 +1,39 @@
+import type { AppleLoginResult, AuthService, CarrierLoginResult } from '../types'
+import { answer, answerNow, createCallLog, type CallLog } from './call-log'
+
+export type CloudFunction = (data: Record<string, unknown>) => unknown
+
+export interface FakeAuth extends AuthService, CallLog<AuthService> {
+  /** What `wechatCode()` answers. */
+  wechatAuthCode: string
+  appleResult: AppleLoginResult
+  carrierResult: CarrierLoginResult
+  /** Answers of the cloud functions by name; an unknown name rejects. */
+  cloudFunctions: Record<string, CloudFunction>
+  wechatInstalled: boolean
+}
+
+export function createFakeAuth(): FakeAuth {
+  const auth: FakeAuth = {
+    ...createCallLog<AuthService>(),
+    wechatAuthCode: 'fake-wechat-code',
+    appleResult: { identityToken: 'fake-identity-token', authorizationCode: 'fake-apple-code', user: 'fake-apple-user' },
+    carrierResult: { accessToken: 'fake-carrier-token', openid: 'fake-carrier-openid' },
+    cloudFunctions: {},
+    wechatInstalled: true,
+
+    wechatCode: () => answer(auth, 'wechatCode', [], () => auth.wechatAuthCode),
+    appleLogin: () => answer(auth, 'appleLogin', [], () => ({ ...auth.appleResult })),
+    carrierPreLogin: () => answer(auth, 'carrierPreLogin', [], () => undefined),
+    carrierLogin: (options) => answer(auth, 'carrierLogin', [options], () => ({ ...auth.carrierResult })),
+    carrierClose: () => answerNow(auth, 'carrierClose', [], () => undefined),
+    callCloudFunction: (name, data) =>
+      answer(auth, 'callCloudFunction', [name, data], () => {
+        const cloudFunction = auth.cloudFunctions[name]
+        if (!cloudFunction) throw { errMsg: `no cloud function ${name}` }
+        return cloudFunction(data)
+      }),
+    isAppInstalled: (app) => answerNow(auth, 'isAppInstalled', [app], () => auth.wechatInstalled),
+  }
+  return auth
+}

@@ -1,0 +1,36 @@
+import type { PushMessage, PushService } from '../types'
+import { answer, answerNow, createCallLog, type CallLog } from './call-log'
+
+export interface FakePush extends PushService, CallLog<PushService> {
+  /** The device's push client id; null when the push service never names one (getClientId rejects). */
+  clientId: string | null
+  /** The app-icon badge as last set. */
+  badge: number | null
+  /** Hands a message to every listener, as the push service does on arrival or on a tap. */
+  emit(message: PushMessage): void
+}
+
+export function createFakePush(): FakePush {
+  const listeners = new Set<(message: PushMessage) => void>()
+  const push: FakePush = {
+    ...createCallLog<PushService>(),
+    clientId: 'fake-push-client-id',
+    badge: null,
+    emit(message) {
+      for (const listener of [...listeners]) listener(message)
+    },
+
+    getClientId: () =>
+      answer(push, 'getClientId', [], () => {
+        if (push.clientId === null) throw { errMsg: 'getClientId:fail no client id' }
+        return push.clientId
+      }),
+    onMessage: (listener) =>
+      answerNow(push, 'onMessage', [listener], () => {
+        listeners.add(listener)
+        return () => void listeners.delete(listener)
+      }),
+    setBadge: (count) => answerNow(push, 'setBadge', [count], () => void (push.badge = count)),
+  }
+  return push
+}

@@ -1,0 +1,37 @@
+import type { RuntimeService } from '../types'
+import { answer, answerNow, createCallLog, type CallLog } from './call-log'
+
+export interface FakeRuntime extends RuntimeService, CallLog<RuntimeService> {
+  version: { version: string; versionCode: number }
+  channelName: string
+  oaidValue: string
+  idfaValue: string
+  /** The page address; `replaceLocation` changes it. */
+  href: string
+  cacheBytes: number
+}
+
+export function createFakeRuntime(): FakeRuntime {
+  const runtime: FakeRuntime = {
+    ...createCallLog<RuntimeService>(),
+    version: { version: '1.0.0', versionCode: 100 },
+    channelName: '',
+    oaidValue: 'fake-oaid',
+    idfaValue: 'fake-idfa',
+    href: 'http://127.0.0.1:8787/',
+    cacheBytes: 0,
+
+    appVersion: () => answerNow(runtime, 'appVersion', [], () => ({ ...runtime.version })),
+    channel: () => answerNow(runtime, 'channel', [], () => runtime.channelName),
+    oaid: () => answer(runtime, 'oaid', [], () => runtime.oaidValue),
+    idfa: () => answer(runtime, 'idfa', [], () => runtime.idfaValue),
+    installPackage: (filePath) => answer(runtime, 'installPackage', [filePath], () => undefined),
+    restart: () => answerNow(runtime, 'restart', [], () => undefined),
+    openUrl: (url) => answerNow(runtime, 'openUrl', [url], () => undefined),
+    location: () => answerNow(runtime, 'location', [], () => runtime.href),
+    replaceLocation: (url) => answerNow(runtime, 'replaceLocation', [url], () => void (runtime.href = url)),
+    cacheSize: () => answer(runtime, 'cacheSize', [], () => runtime.cacheBytes),
+    clearCache: () => answer(runtime, 'clearCache', [], () => void (runtime.cacheBytes = 0)),
+  }
+  return runtime
+}
