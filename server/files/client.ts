@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 
 const notBuiltPage = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><title>Quillora</title></head>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Quillora</title></head>
 <body><p>The client is not built yet: run <code>npm run build</code> (or <code>npm start</code>, which builds first).</p></body></html>`
 
 /** The built client at "/" (index.html, chunks, and "/static/..." from the public folder). */

@@ -1,0 +1,59 @@
+import type { LoggedRequest, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
+
+/** The local API's "/__test/" control routes, as a test calls them. */
+export class TestHooks {
+  constructor(private readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__test${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!response.ok) throw new Error(`${method} /__test${path} answered ${response.status}: ${await response.text()}`)
+    return (await response.json()) as T
+  }
+
+  /** A freshly seeded store; scripted replies, the request log and the clock start over. */
+  async reset(seed?: number): Promise<void> {
+    await this.call('POST', '/reset', seed === undefined ? {} : { seed })
+  }
+
+  /** Moves the server's time to `time` (it keeps running from there); null returns to the real time. */
+  async setClock(time: number | null): Promise<void> {
+    await this.call('POST', '/clock', { now: time })
+  }
+
+  /** Signs a seeded phone in without the sign-in page. */
+  signIn(phone: string): Promise<TestSignIn> {
+    return this.call('POST', '/sign-in', { phone })
+  }
+
+  async revokeToken(token: string): Promise<void> {
+    await this.call('POST', '/sessions/revoke', { token })
+  }
+
+  async expireToken(token: string): Promise<void> {
+    await this.call('POST', '/sessions/expire', { token })
+  }
+
+  /** How the next call of one endpoint is answered (see `ScriptedReply`). */
+  async scriptReply(reply: ScriptedReply): Promise<void> {
+    await this.call('POST', '/replies', reply)
+  }
+
+  async clearScriptedReplies(): Promise<void> {
+    await this.call('DELETE', '/replies')
+  }
+
+  /** The API calls received so far, optionally those of one path only. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`
+    const { requests } = await this.call<{ requests: LoggedRequest[] }>('GET', `/requests${query}`)
+    return requests
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests')
+  }
+}
