@@ -63,7 +63,7 @@ describe('$upload', () => {
     expect(fake.http.uploads[0].headers.Authorization).toBe(header)
   })
 
-  it.each([
+  it.each<[string, { body?: unknown; text?: string; statusCode?: number }, string]>([
     ['a 401 is an ordinary refusal', { body: envelope(401, null, '请先登录') }, '请先登录'],
     ['a refusal without a message', { body: envelope(500) }, '系统繁忙，请稍后再试'],
     ['an HTML error page', { text: '<html>413 Request Entity Too Large</html>', statusCode: 413 }, '系统繁忙，请稍后再试'],
@@ -75,7 +75,7 @@ describe('$upload', () => {
     const { error } = await settle($upload({ url: '/upload', filePath: 'picked://1' }))
     expect(fake.ui.toasts).toEqual([{ title: toast, icon: 'none', mask: true }])
     expect((error as ReplyRecord).statusCode).toBe(reply.statusCode ?? 200)
-    expect((error as ReplyRecord).data).toEqual('body' in reply ? reply.body : reply.text)
+    expect((error as ReplyRecord).data).toEqual(reply.text ?? reply.body)
     expect(fake.ui.loading).toBeNull()
     expect(globalData.token).toBe('tok-1')
     expect(fake.stack.navigations).toEqual([])

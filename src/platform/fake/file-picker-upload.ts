@@ -17,6 +17,7 @@ export interface FakeFilePickerUploadControl extends FilePickerUploadControl {
 export interface FakeFilePickerUpload extends FilePickerUploadService {
   /** Every control created, oldest first. */
   controls: FakeFilePickerUploadControl[]
+  create(settings: FilePickerUploadSettings): FakeFilePickerUploadControl
 }
 
 export function createFakeFilePickerUpload(): FakeFilePickerUpload {
