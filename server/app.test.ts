@@ -63,6 +63,17 @@ describe('API envelopes', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173')
     expect(String(reply.headers['access-control-expose-headers'])).toMatch(/authorization/i)
   })
+
+  it('keep the test hooks closed to pages on other origins', async () => {
+    const server = await start({ testHooks: true })
+    const reply = await server.inject({
+      method: 'POST',
+      url: '/__test/sign-in',
+      headers: { origin: 'http://evil.example' },
+      payload: { phone: '13800000001' },
+    })
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+  })
 })
 
 describe('pictures under /app/', () => {

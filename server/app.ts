@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import cors from '@fastify/cors'
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { sentEnvelopeCode } from './api/envelope'
 import { apiScope } from './api/scope'
@@ -57,7 +57,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   // A client built with another API host calls from its own origin; the renewal header must stay readable.
-  app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], exposedHeaders: ['Authorization'] })
+  // The control routes stay same-origin, so no page elsewhere can sign itself in through them.
+  const corsByPath: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+    callback(null, {
+      origin: !request.url.startsWith('/__test/'),
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      exposedHeaders: ['Authorization'],
+    })
+  }
+  app.register(cors, () => corsByPath)
   app.register(apiScope, { prefix: '/api' })
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   registerPictures(app, `${serverDir}oss`)

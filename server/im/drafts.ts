@@ -7,17 +7,7 @@ import {
   type ImPictureInfo,
   type ImTextElem,
 } from '../../src/platform/im/types'
-
-/** A failed IM operation; the socket answers it as a reply frame with this code. */
-export class ImFailure extends Error {
-  constructor(
-    readonly errCode: number,
-    message: string,
-  ) {
-    super(message)
-    this.name = 'ImFailure'
-  }
-}
+import { ImFailure } from './failure'
 
 /** What the service takes from a client's message; everything else it stamps itself. */
 export type MessageDraft = { clientMsgID: string; createTime: number } & (

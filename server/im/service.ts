@@ -1,0 +1,53 @@
+import type { Store } from '../store/index'
+import { accountOfImUser, imProfileOf } from './directory'
+import { ImHub } from './hub'
+import { seedImConversations } from './seed'
+import { ImState, type ConversationChange, type SendOutcome } from './state'
+
+/** The local IM service of one store: its state and the sockets logged in to it. */
+export class LocalIm {
+  readonly hub = new ImHub()
+  readonly state: ImState
+
+  constructor(store: Store, now: number) {
+    this.state = new ImState((userID) => {
+      const account = accountOfImUser(store, userID)
+      return account ? imProfileOf(account) : undefined
+    })
+    seedImConversations(this.state, store, now)
+  }
+
+  /** Tells both sides of a send what changed: the receiver gets the message and the new unread total. */
+  announceSend(outcome: SendOutcome): void {
+    if (outcome.changes.length === 0) return
+    this.hub.push(outcome.message.recvID, { event: 'newMessages', data: [outcome.message] })
+    for (const change of outcome.changes) this.announceChange(change)
+    this.hub.push(outcome.message.recvID, { event: 'totalUnreadChanged', data: outcome.receiverUnread })
+  }
+
+  announceChange(change: ConversationChange): void {
+    this.hub.push(change.ownerID, {
+      event: change.appeared ? 'newConversation' : 'conversationChanged',
+      data: [change.conversation],
+    })
+  }
+
+  announceUnread(userID: string): void {
+    this.hub.push(userID, { event: 'totalUnreadChanged', data: this.state.totalUnread(userID) })
+  }
+}
+
+const services = new WeakMap<Store, LocalIm>()
+
+/**
+ * The IM service that belongs to the store. A reset of the local API replaces
+ * the store, and with it the IM service: its conversations, tokens and sockets.
+ */
+export function localImOf(store: Store, now: number): LocalIm {
+  let service = services.get(store)
+  if (!service) {
+    service = new LocalIm(store, now)
+    services.set(store, service)
+  }
+  return service
+}
