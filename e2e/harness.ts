@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { after, before, type TestContext } from 'node:test'
@@ -76,6 +77,7 @@ export function useHarness(): Harness {
   let hooks: TestHooks | undefined
 
   before(async () => {
+    if (!existsSync(join(clientDir, 'index.html'))) throw new Error('the client is not built: run npm run build first')
     server = buildServer({ testHooks: true, staticDir: clientDir })
     baseUrl = await server.listen({ port: 0, host: '127.0.0.1' })
     hooks = new TestHooks(baseUrl)
