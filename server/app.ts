@@ -8,6 +8,8 @@ import { createServerContext } from './context'
 import { registerClient, registerHostedPages } from './files/client'
 import { registerPictures } from './files/pictures'
 import { registerUploadedFiles } from './files/uploads'
+import { imTestHookRoutes } from './im/routes'
+import { imSockets } from './im/socket'
 import { createServerLog } from './log'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
@@ -68,6 +70,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(cors, () => corsByPath)
   app.register(apiScope, { prefix: '/api' })
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
+  app.register(imSockets)
+  if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })
   registerPictures(app, `${serverDir}oss`)
   registerUploadedFiles(app)
   registerHostedPages(app, `${serverDir}webview`)

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerUploadRoutes } from './upload'
 
 /** One entry per path group ("/account", "/agg", "/project", ...), each in its own file. */
-export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes]
+export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes]
