@@ -1,0 +1,163 @@
+import { reactive } from 'vue'
+import { noNetworkToast } from '@/app/request'
+import { platform } from '@/platform'
+import type { PagedData } from '@/types/envelope'
+
+/** The footer state: a page is loading, more pages can be loaded, or the list is complete. */
+export type LoadMoreStatus = 'loading' | 'more' | 'no-more'
+
+/** The load-more footer's text in each state; a screen may replace one of them. */
+export const loadMoreTexts: Readonly<Record<LoadMoreStatus, string>> = {
+  more: '上拉显示更多',
+  loading: '正在加载...',
+  'no-more': '没有更多数据了',
+}
+
+/** The footer, in its "more" state, after a failed load with entries shown; a tap loads that page again. */
+export const retryFooterText = '无法连接到网络，请点击重试'
+
+/**
+ * Asks the server for one page. It should switch the API client's own
+ * no-network toast off (`autoFail: false`): the list shows its own. Any
+ * rejection, a refusal by the server included, counts as a failed load.
+ */
+export type PageLoader<T> = (page: number, size: number) => Promise<PagedData<T>>
+
+export interface PagedListOptions<T> {
+  /** Entries per page; 20 on list screens. */
+  size?: number
+  /** The footer state before the first load. */
+  initialStatus?: LoadMoreStatus
+  /**
+   * How many things the screen shows for the failure rule: the entries, or
+   * for a list shown in groups, the groups.
+   */
+  countShown?: (list: readonly T[]) => number
+}
+
+export interface PagedListState<T> {
+  /** The last page asked for, from 1. */
+  page: number
+  size: number
+  /** The entries shown so far. */
+  list: T[]
+  loadMoreStatus: LoadMoreStatus
+  /** The last load failed. */
+  isNoNetwork: boolean
+}
+
+export const defaultPageSize = 20
+const noNetworkToastMs = 2500
+
+interface LoadRequest {
+  page: number
+  size: number
+  /** Replace the shown entries rather than append to them. */
+  replace: boolean
+}
+
+/**
+ * The paging state of one list screen, driven by a page loader. The state is
+ * reactive, so a screen renders it directly; the `show...` getters say which
+ * of footer, retry footer, empty view and no-network view it shows.
+ */
+export class PagedList<T> {
+  readonly state: PagedListState<T>
+  private readonly loader: PageLoader<T>
+  private readonly countShown: (list: readonly T[]) => number
+  /** Only the reply to the latest load is applied: a refresh makes replies still under way stale. */
+  private latestLoad = 0
+
+  constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
+    this.loader = loader
+    this.countShown = options.countShown ?? ((list) => list.length)
+    this.state = reactive({
+      page: 1,
+      size: options.size ?? defaultPageSize,
+      list: [],
+      loadMoreStatus: options.initialStatus ?? 'loading',
+      isNoNetwork: false,
+    }) as PagedListState<T>
+  }
+
+  /** The load-more footer: entries shown or a load running, and the last load did not fail. */
+  get showFooter(): boolean {
+    return (this.state.list.length > 0 || this.state.loadMoreStatus === 'loading') && !this.state.isNoNetwork
+  }
+
+  /** The footer "无法连接到网络，请点击重试": the last load failed with more than one thing shown. */
+  get showRetryFooter(): boolean {
+    return this.state.isNoNetwork && this.countShown(this.state.list) > 1
+  }
+
+  /** The screen's own empty view: nothing shown, nothing loading, and the last load did not fail. */
+  get showEmpty(): boolean {
+    return this.state.list.length === 0 && this.state.loadMoreStatus !== 'loading' && !this.state.isNoNetwork
+  }
+
+  /** The no-network view with "重试": nothing shown and the last load failed. */
+  get showNoNetwork(): boolean {
+    return this.state.list.length === 0 && this.state.isNoNetwork
+  }
+
+  /** From page 1 with an empty list: pull-down refresh, a new search or filter, "重试" of the no-network view. */
+  refresh(): Promise<void> {
+    this.state.page = 1
+    this.state.list = []
+    return this.load({ page: 1, size: this.state.size, replace: false })
+  }
+
+  /** The end of the screen was reached: the next page, unless one is loading or the list is complete. */
+  loadNext(): Promise<void> {
+    if (this.state.loadMoreStatus !== 'more') return Promise.resolve()
+    this.state.page += 1
+    return this.load({ page: this.state.page, size: this.state.size, replace: false })
+  }
+
+  /** The retry footer was tapped: the page that failed, once more. */
+  retry(): Promise<void> {
+    return this.load({ page: this.state.page, size: this.state.size, replace: false })
+  }
+
+  /**
+   * Reloads every page reached so far in one request (page 1, size = pages
+   * reached × page size) and replaces the entries, so the list keeps its place
+   * and length after an action changed one of its entries.
+   */
+  reloadInPlace(): Promise<void> {
+    return this.load({ page: 1, size: this.state.page * this.state.size, replace: true })
+  }
+
+  private async load(request: LoadRequest): Promise<void> {
+    const ticket = ++this.latestLoad
+    this.state.loadMoreStatus = 'loading'
+    let reply: PagedData<T>
+    try {
+      reply = await this.loader(request.page, request.size)
+    } catch {
+      if (ticket === this.latestLoad) this.fail()
+      return
+    }
+    if (ticket === this.latestLoad) this.succeed(request, reply)
+  }
+
+  private succeed(request: LoadRequest, reply: PagedData<T> | null | undefined): void {
+    const entries = Array.isArray(reply?.list) ? reply.list : []
+    const total = Number(reply?.total)
+    this.state.isNoNetwork = false
+    this.state.list = request.replace ? [...entries] : [...this.state.list, ...entries]
+    this.state.loadMoreStatus = entries.length === 0 || request.page * request.size >= total ? 'no-more' : 'more'
+  }
+
+  /**
+   * The entries stay and the footer stays "loading", so reaching the end does
+   * not skip the failed page; the retry footer or a refresh loads it again.
+   * With exactly one entry shown there is neither toast nor retry footer.
+   */
+  private fail(): void {
+    this.state.isNoNetwork = true
+    if (this.countShown(this.state.list) > 1) {
+      platform.ui.showToast({ title: noNetworkToast, icon: 'none', duration: noNetworkToastMs, mask: true })
+    }
+  }
+}
