@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { useCurrentPage } from '@/app/stack/hooks'
+import type { CreatedPage } from '@/app/stack/screen-stack'
+import type { Unsubscribe } from '@/platform/types'
 
 /** The card a page offers when it is shared to a WeChat chat from the mini-program's menu. */
 export interface ShareQuery {
@@ -26,11 +29,35 @@ export function shareCardOf(shareQuery: ShareQuery): ShareQuery {
   return { title, path, imageUrl, desc, content }
 }
 
+/** The `shareQuery` of each open page, by stack entry id. */
+const shareQueries = new Map<number, ShareQuery>()
+
+/** The part of the screen stack an app-wide page install needs. */
+export interface PageCreationSource {
+  onPageCreated(listener: (page: CreatedPage) => void): Unsubscribe
+}
+
 /**
- * ShareMixin: every page's default share card. The page may fill its
- * `shareQuery`; `onShareAppMessage` answers the host's request for the card.
+ * ShareMixin, installed once at start: every page gets its own `shareQuery`
+ * and the default share card made from it. A page's own `onShareAppMessage`
+ * registers after this one and answers instead.
  */
-export function useShare() {
-  const shareQuery = reactive(createShareQuery())
+export function installShareMixin(stack: PageCreationSource): Unsubscribe {
+  return stack.onPageCreated((page) => {
+    const { id } = page.entry
+    const shareQuery = reactive(createShareQuery())
+    shareQueries.set(id, shareQuery)
+    page.addHook('shareAppMessage', () => shareCardOf(shareQuery))
+    page.addHook('unload', () => shareQueries.delete(id))
+  })
+}
+
+/**
+ * The calling page's `shareQuery` (fill it to change the default card) and the
+ * default card itself, for a page whose own hook falls back to it. Call it in
+ * the setup of a page.
+ */
+export function useShare(): { shareQuery: ShareQuery; onShareAppMessage: () => ShareQuery } {
+  const shareQuery = shareQueries.get(useCurrentPage().id) ?? reactive(createShareQuery())
   return { shareQuery, onShareAppMessage: () => shareCardOf(shareQuery) }
 }
