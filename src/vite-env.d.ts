@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_TELPHONE?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_ANDROID_PACKAGE_ID?: string
+  readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_APP_STORE_ID?: string
 }
 
 interface ImportMeta {
