@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { findAccountByPhone } from '../store/index'
+import { registerRenewalHook } from './renewal'
 import type { ScriptedReply, TestSignIn } from './types'
 
 const tokenBody = {
@@ -110,4 +111,6 @@ export async function testHookRoutes(app: FastifyInstance): Promise<void> {
     hooks.requests.clear()
     return { ok: true }
   })
+
+  registerRenewalHook(app)
 }

@@ -1,13 +1,8 @@
 import { $request } from '@/app/request'
 import { type DailyLoginReport, type DeviceBinding, dailyLoginScene } from '@/types/account'
 import type { UserRecord } from '@/types/user'
-import type { WriterLevel } from '@/types/writer-level'
+import type { WriterLevelTable } from '@/types/writer-level'
 import type { CallOptions } from './options'
-
-/** The `data` of GET "/account/v1/account_writer_levels". */
-export interface WriterLevelTable {
-  list: WriterLevel[]
-}
 
 export function bindAccountDevice(binding: DeviceBinding, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: '/account/v1/bind_account_device', type: 'POST', data: { ...binding } })

@@ -11,3 +11,8 @@ export interface WriterLevel {
   /** The `projectType` tiers writers of this level may sign up for. */
   purview: number[]
 }
+
+/** The `data` of GET "/account/v1/account_writer_levels". */
+export interface WriterLevelTable {
+  list: WriterLevel[]
+}

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+
+let app: FastifyInstance
+
+beforeEach(async () => {
+  app = buildServer({ testHooks: true, staticDir: 'no-client' })
+  await app.ready()
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+async function signIn(phone: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
+  return reply.json<{ token: string }>().token
+}
+
+function call(method: 'GET' | 'POST', url: string, authorization?: string, payload?: object): Promise<LightMyRequestResponse> {
+  return app.inject({ method, url: `/api${url}`, headers: authorization ? { authorization } : {}, payload })
+}
+
+describe('GET /account/v1/login_userinfo', () => {
+  it.each([
+    ['13800000001', 1, 'K7M2QX'],
+    ['13800000002', 2, 'W9N4TB'],
+    ['13800000003', 3, 'S3H8PD'],
+    ['13800000004', 1, 'N5C6RJ'],
+  ])('answers the record of %s (identity %i)', async (phone, userIdentity, promoCode) => {
+    const token = await signIn(phone)
+    const reply = await call('GET', '/account/v1/login_userinfo', `Bearer ${token}`)
+    expect(reply.json()).toMatchObject({ code: 200, data: { phone, userIdentity, promoCode } })
+  })
+
+  it('gives the writer a business card with a level of the level table', async () => {
+    const token = await signIn('13800000002')
+    const { data } = (await call('GET', '/account/v1/login_userinfo', `Bearer ${token}`)).json()
+    const levels = (await call('GET', '/account/v1/account_writer_levels')).json().data.list
+    expect(levels.map((level: { id: number }) => level.id)).toContain(data.businessCard.bodyguardRank)
+  })
+
+  it.each([
+    ['no token', async () => undefined],
+    ['a token never issued', async () => 'Bearer not-a-token'],
+    [
+      'a revoked token',
+      async () => {
+        const token = await signIn('13800000001')
+        await app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token } })
+        return `Bearer ${token}`
+      },
+    ],
+  ])('answers 401 for %s', async (_case, authorization) => {
+    const reply = await call('GET', '/account/v1/login_userinfo', await authorization())
+    expect(reply.json()).toMatchObject({ code: 401, data: null })
+  })
+})
+
+describe('the start routine\'s endpoints', () => {
+  it('lets a visitor load the writer levels, each with a badge and the tiers it may sign up for', async () => {
+    const reply = await call('GET', '/account/v1/account_writer_levels')
+    const { list } = reply.json().data
+    expect(list.map((level: { id: number }) => level.id)).toEqual([1, 2, 3, 4])
+    for (const level of list) {
+      expect(level.icon[0].url).toMatch(/^\/app\/.+\.png$/)
+      expect(level.purview.length).toBeGreaterThan(0)
+      for (const tier of level.purview) expect([2, 3, 4, 5]).toContain(tier)
+    }
+  })
+
+  it.each([
+    ['a device binding', '/account/v1/bind_account_device', { clientId: 'cid-1', system: 'android', deviceModel: 'Pixel 8', oaId: null, imei: null, idfa: null }, 200],
+    ['a binding without a push id', '/account/v1/bind_account_device', { clientId: '', system: 'android' }, 400],
+    ['a binding with a wrong field', '/account/v1/bind_account_device', { clientId: 'cid-1', oaId: 7 }, 400],
+    ['the daily login', '/account/v1/daily_login', { scenes: 6 }, 200],
+    ['a daily login without a scene', '/account/v1/daily_login', {}, 400],
+  ])('%s answers %i', async (_case, url, payload, code) => {
+    const token = await signIn('13800000001')
+    expect((await call('POST', url, `Bearer ${token}`, payload)).json()).toMatchObject({ code })
+  })
+
+  it.each(['/account/v1/bind_account_device', '/account/v1/daily_login'])('%s needs a session', async (url) => {
+    expect((await call('POST', url, undefined, { clientId: 'cid-1', scenes: 6 })).json()).toMatchObject({ code: 401 })
+  })
+})
+
+describe('the renewal test hook', () => {
+  it('sends a new token in the next reply of the endpoint only, and the new token is a live session', async () => {
+    const token = await signIn('13800000002')
+    const hook = await app.inject({
+      method: 'POST',
+      url: '/__test/renewals',
+      payload: { token, method: 'GET', path: '/account/v1/login_userinfo' },
+    })
+    const renewed = hook.json<{ token: string }>().token
+    expect(renewed).not.toBe(token)
+
+    const first = await call('GET', '/account/v1/login_userinfo', `Bearer ${token}`)
+    expect(first.headers.authorization).toBe(`Bearer ${renewed}`)
+    expect(first.json()).toMatchObject({ code: 200, data: { phone: '13800000002' } })
+
+    const second = await call('GET', '/account/v1/login_userinfo', `Bearer ${renewed}`)
+    expect(second.headers.authorization).toBeUndefined()
+    expect(second.json()).toMatchObject({ code: 200, data: { phone: '13800000002' } })
+  })
+
+  it('refuses a token that is not a live session', async () => {
+    const hook = await app.inject({ method: 'POST', url: '/__test/renewals', payload: { token: 'nope', method: 'GET', path: '/x' } })
+    expect(hook.statusCode).toBe(404)
+  })
+})

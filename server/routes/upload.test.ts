@@ -1,0 +1,103 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+
+let app: FastifyInstance
+let token: string
+
+const boundary = '----quillora-test-boundary'
+
+function multipart(field: string, filename: string, contentType: string, content: Buffer): Buffer {
+  return Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${contentType}\r\n\r\n`,
+    ),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+}
+
+function upload(url: string, body: Buffer, authorization: string | null = token) {
+  return app.inject({
+    method: 'POST',
+    url: `/api${url}`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(authorization ? { authorization } : {}) },
+    payload: body,
+  })
+}
+
+beforeEach(async () => {
+  app = buildServer({ testHooks: true, staticDir: 'no-client' })
+  await app.ready()
+  const signIn = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone: '13800000001' } })
+  token = signIn.json<{ token: string }>().token
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+describe('POST /upload and /upload/im', () => {
+  it.each(['/upload', '/upload/im'])('%s stores the file of the field "file" and serves it back at its address', async (url) => {
+    const content = Buffer.from('%PDF-1.4 tender document')
+    const reply = await upload(url, multipart('file', '招标文件.pdf', 'application/pdf', content))
+    const { code, data } = reply.json()
+    expect(code).toBe(200)
+    expect(data).toEqual({ id: expect.any(Number), url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/files\//), title: '招标文件.pdf' })
+
+    const served = await app.inject(new URL(data.url).pathname)
+    expect(served.statusCode).toBe(200)
+    expect(served.rawPayload.equals(content)).toBe(true)
+  })
+
+  it.each([
+    ['the bare token of the upload client', () => token],
+    ['a renewed token with "Bearer"', () => `Bearer ${token}`],
+  ])('accepts %s', async (_case, authorization) => {
+    const reply = await upload('/upload', multipart('file', 'a.png', 'image/png', Buffer.from('png')), authorization())
+    expect(reply.json().code).toBe(200)
+  })
+
+  it.each([
+    ['no session', multipart('file', 'a.png', 'image/png', Buffer.from('png')), false, 401],
+    ['a file under another field', multipart('picture', 'a.png', 'image/png', Buffer.from('png')), true, 400],
+  ])('refuses an upload with %s', async (_case, body, signedIn, code) => {
+    const reply = await upload('/upload', body, signedIn ? token : null)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code, data: null })
+  })
+
+  it('gives every upload its own id', async () => {
+    const first = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('a')))).json().data
+    const second = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('b')))).json().data
+    expect(second.id).not.toBe(first.id)
+  })
+})
+
+describe('POST /upload/base64', () => {
+  const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+  it('stores a drawn picture and answers its address', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/upload/base64',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { image: `data:image/png;base64,${pixel}` },
+    })
+    const { code, data } = reply.json()
+    expect(code).toBe(200)
+    const served = await app.inject(new URL(data.url).pathname)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(Buffer.from(pixel, 'base64'))).toBe(true)
+  })
+
+  it.each([
+    ['no picture', {}],
+    ['a data URL that is no picture', { image: 'data:text/html;base64,PGgxPg==' }],
+    ['an address instead of data', { image: 'https://example.com/a.png' }],
+  ])('refuses %s', async (_case, payload) => {
+    const reply = await app.inject({ method: 'POST', url: '/api/upload/base64', headers: { authorization: `Bearer ${token}` }, payload })
+    expect(reply.json()).toMatchObject({ code: 400 })
+  })
+})

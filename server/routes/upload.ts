@@ -1,0 +1,64 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Attachment, StoredPicture } from '../../src/types/attachment'
+import { ApiFailure } from '../api/envelope'
+import { route } from '../api/route'
+import { type StoredFile, storedFilePath } from '../store/files'
+
+/** The largest file the upload control lets a user pick. */
+const maxFileBytes = 500 * 1024 * 1024
+const fileField = 'file'
+const dataUrlPattern = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/
+const pictureSuffixes: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+/** Stored files are served by the same server, so their address is on the host the client called. */
+function addressOf(request: FastifyRequest, file: StoredFile): string {
+  return `${request.protocol}://${request.host}${storedFilePath(file)}`
+}
+
+function fileTitle(name: string): string {
+  const base = name.split(/[\\/]/).pop()?.trim() ?? ''
+  return base === '' ? 'file' : base
+}
+
+async function receiveFile(request: FastifyRequest): Promise<{ title: string; contentType: string; bytes: Buffer }> {
+  const part = await request.file()
+  if (!part || part.fieldname !== fileField) throw new ApiFailure(400, '请选择要上传的文件')
+  const bytes = await part.toBuffer()
+  if (part.file.truncated) throw new ApiFailure(413, '文件过大，请选择500M以内的文件')
+  return { title: fileTitle(part.filename), contentType: part.mimetype || 'application/octet-stream', bytes }
+}
+
+function readDataUrl(body: unknown): { contentType: string; bytes: Buffer } {
+  const image = typeof body === 'object' && body !== null ? (body as { image?: unknown }).image : undefined
+  const match = typeof image === 'string' ? dataUrlPattern.exec(image) : null
+  if (!match) throw new ApiFailure(400, '图片格式不正确')
+  return { contentType: match[1], bytes: Buffer.from(match[2], 'base64') }
+}
+
+export function registerUploadRoutes(api: FastifyInstance): void {
+  // Multipart bodies are read only by the two file endpoints.
+  api.register(async (uploads) => {
+    await uploads.register(multipart, { limits: { fileSize: maxFileBytes, files: 1 } })
+    for (const path of ['/upload', '/upload/im']) {
+      route(uploads, 'POST', path, { auth: true }, async ({ signedIn, store, now, request }): Promise<Attachment> => {
+        const received = await receiveFile(request)
+        const file = store.files.save({ ...received, ownerId: signedIn.account.id }, now)
+        return { id: file.id, url: addressOf(request, file), title: file.title }
+      })
+    }
+  })
+
+  // Pictures the app drew itself (share card, invite poster).
+  route(api, 'POST', '/upload/base64', { auth: true }, ({ signedIn, store, now, body, request }): StoredPicture => {
+    const picture = readDataUrl(body)
+    const title = `picture-${now}.${pictureSuffixes[picture.contentType]}`
+    const file = store.files.save({ ...picture, title, ownerId: signedIn.account.id }, now)
+    return { url: addressOf(request, file) }
+  })
+}
