@@ -92,9 +92,10 @@ describe('scripted replies and the request log', () => {
   })
 
   it('cuts the connection without a reply when told to drop it', async () => {
-    await script({ method: 'POST', path: '/upload', drop: true })
-    await expect(fetch(`${origin}/api/upload`, { method: 'POST' })).rejects.toThrow()
-    expect(await fetch(`${origin}/api/upload`, { method: 'POST' }).then((response) => response.json())).toMatchObject({ code: 404 })
+    await script({ method: 'GET', path: '/account/v1/login_userinfo', drop: true })
+    const signedOut = () => fetch(`${origin}/api/account/v1/login_userinfo`)
+    await expect(signedOut()).rejects.toThrow()
+    expect(await signedOut().then((response) => response.json())).toMatchObject({ code: 401 })
   })
 
   it('forgets scripted replies on reset', async () => {
