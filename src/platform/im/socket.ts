@@ -86,9 +86,11 @@ interface Connection {
   fail(error: ImError): void
 }
 
+/** An answer awaited; called as soon as it arrives, so that the events after it come after it. */
+type Answer = (error: ImError | null, data?: unknown) => void
+
 interface Pending {
-  resolve(data: unknown): void
-  reject(error: ImError): void
+  answer: Answer
   timer: unknown
 }
 
@@ -163,7 +165,25 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
     for (const [id, entry] of pending) {
       pending.delete(id)
       timers.clearTimeout(entry.timer)
-      entry.reject(error)
+      entry.answer(error)
+    }
+  }
+
+  /** Sends a request frame; `answer` runs once, with the reply, a time-out or a lost connection. */
+  function exchange<K extends ImOperation>(ws: SocketLike, op: K, params: ImRequestMap[K]['params'], answer: Answer): void {
+    const id = nextRequestId++
+    const frame: ImRequestFrame<K> = { id, op, params }
+    const timer = timers.setTimeout(() => {
+      pending.delete(id)
+      answer(imError(ImErrorCode.timeout, `${op} timed out`))
+    }, requestTimeoutMs)
+    pending.set(id, { answer, timer })
+    try {
+      ws.send(JSON.stringify(frame))
+    } catch {
+      pending.delete(id)
+      timers.clearTimeout(timer)
+      answer(imError(ImErrorCode.notConnected, 'socket not open'))
     }
   }
 
@@ -173,20 +193,7 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
     params: ImRequestMap[K]['params'],
   ): Promise<ImRequestMap[K]['data']> {
     return new Promise((resolve, reject) => {
-      const id = nextRequestId++
-      const frame: ImRequestFrame<K> = { id, op, params }
-      const timer = timers.setTimeout(() => {
-        pending.delete(id)
-        reject(imError(ImErrorCode.timeout, `${op} timed out`))
-      }, requestTimeoutMs)
-      pending.set(id, { resolve: resolve as (data: unknown) => void, reject, timer })
-      try {
-        ws.send(JSON.stringify(frame))
-      } catch {
-        pending.delete(id)
-        timers.clearTimeout(timer)
-        reject(imError(ImErrorCode.notConnected, 'socket not open'))
-      }
+      exchange(ws, op, params, (error, data) => (error ? reject(error) : resolve(data as ImRequestMap[K]['data'])))
     })
   }
 
@@ -266,8 +273,8 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
       if (!entry) return
       pending.delete(frame.id)
       timers.clearTimeout(entry.timer)
-      if (frame.errCode === 0 && 'data' in frame) entry.resolve(frame.data)
-      else entry.reject(imError(frame.errCode, frame.errMsg))
+      if (frame.errCode === 0 && 'data' in frame) entry.answer(null, frame.data)
+      else entry.answer(imError(frame.errCode, frame.errMsg))
     } else if (isEventFrame(frame)) {
       onEvent(frame)
     }
@@ -309,25 +316,23 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
           syncFromSeq: session === credentials ? lastSeq : 0,
           ...(credentials.platformID ? { platformID: credentials.platformID } : {}),
         }
-        request(ws, 'login', params).then(
-          (reply) => {
-            if (connection?.ws !== ws) return
-            authenticated = true
-            session = credentials
-            if (reply.seq > lastSeq) lastSeq = reply.seq
-            events.emit('connected')
-            settle()
-          },
-          (reason: unknown) => {
-            const error = asImError(reason)
-            if (connection?.ws !== ws) return settle(error)
+        exchange(ws, 'login', params, (error, data) => {
+          if (connection?.ws !== ws) return settle(error ?? imError(ImErrorCode.notConnected, 'replaced'))
+          if (error) {
             // The service refused these credentials: trying them again would not help.
             if (!isTransportError(error) && session === credentials) session = null
             dropConnection(error)
             if (error.errCode === ImErrorCode.tokenExpired) events.emit('userTokenExpired')
             else events.emit('connectFailed', error)
-          },
-        )
+            return
+          }
+          const reply = data as ImRequestMap['login']['data']
+          authenticated = true
+          session = credentials
+          if (reply.seq > lastSeq) lastSeq = reply.seq
+          events.emit('connected')
+          settle()
+        })
       }
 
       const onClose = (code: number) => {
