@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeFilePickerUpload } from '@/platform/fake/file-picker-upload'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { Attachment } from '@/types/attachment'
 import { filePickerUploadSettings, followFilePickerUploads, readFileEnd } from './file-picker-upload'
@@ -51,7 +50,7 @@ describe('reading a finished file', () => {
 
 describe('following a pick on a form screen', () => {
   it('shows "加载中" for the pick, hands over stored files, explains the others and ends when every file has ended', async () => {
-    const control = createFakeFilePickerUpload().create(filePickerUploadSettings('/upload', 50))
+    const control = fake.filePickerUpload.create(filePickerUploadSettings('/upload', 50))
     const received: Attachment[] = []
     followFilePickerUploads(control, (file) => received.push(file))
 
@@ -76,7 +75,7 @@ describe('following a pick on a form screen', () => {
   })
 
   it('a one-file pick, as in the chat, ends with its one file', () => {
-    const control = createFakeFilePickerUpload().create(filePickerUploadSettings('/upload/im', 1))
+    const control = fake.filePickerUpload.create(filePickerUploadSettings('/upload/im', 1))
     followFilePickerUploads(control, () => undefined)
     control.pick(1)
     control.finish(htmlPage)
@@ -84,7 +83,7 @@ describe('following a pick on a form screen', () => {
   })
 
   it('stops following when asked', () => {
-    const control = createFakeFilePickerUpload().create(filePickerUploadSettings('/upload', 50))
+    const control = fake.filePickerUpload.create(filePickerUploadSettings('/upload', 50))
     const received: Attachment[] = []
     const stop = followFilePickerUploads(control, (file) => received.push(file))
     stop()

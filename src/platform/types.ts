@@ -508,4 +508,6 @@ export interface Platform {
   permission: PermissionService
   phone: PhoneService
   scanner: ScannerService
+  /** The phone app's file-picking upload control. */
+  filePickerUpload: FilePickerUploadService
 }

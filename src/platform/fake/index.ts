@@ -7,6 +7,7 @@ import { createFakeAuth, type FakeAuth } from './auth'
 import { createFakeCanvas, type FakeCanvas } from './canvas'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeEventStream, type FakeEventStream } from './event-stream'
+import { createFakeFilePickerUpload, type FakeFilePickerUpload } from './file-picker-upload'
 import { createFakeHttp, type FakeHttp } from './http'
 import { createFakeLocation, type FakeLocation } from './location'
 import { createFakeMedia, type FakeMedia } from './media'
@@ -25,6 +26,7 @@ import { createFakeUi, type FakeUi } from './ui'
 export type { CallLog, RecordedCall } from './call-log'
 export type { RecordedDownload, RecordedRequest, RecordedUpload, ReplyScript, ScriptedCall, ScriptedReply } from './http'
 export type { FakeEventStreamConnection } from './event-stream'
+export type { FakeFilePickerUpload, FakeFilePickerUploadControl } from './file-picker-upload'
 export type { ModalAnswer } from './ui'
 export type { RecordedNavigation, RecordedTabBarChange, StackOperation } from './stack'
 export { fakePickedFile } from './media'
@@ -61,6 +63,7 @@ export interface FakePlatform extends Platform {
   permission: FakePermission
   phone: FakePhone
   scanner: FakeScanner
+  filePickerUpload: FakeFilePickerUpload
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -86,6 +89,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permission: createFakePermission(),
     phone: createFakePhone(),
     scanner: createFakeScanner(),
+    filePickerUpload: createFakeFilePickerUpload(),
   }
 }
 

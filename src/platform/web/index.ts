@@ -5,6 +5,7 @@ import { createWebAuth } from './auth'
 import { createWebCanvas } from './canvas'
 import { createWebClipboard } from './clipboard'
 import { createWebEventStream } from './event-stream'
+import { createWebFilePickerUpload } from './file-picker-upload'
 import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
@@ -54,5 +55,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permission: createWebPermission(),
     phone: createWebPhone(),
     scanner: createWebScanner(),
+    filePickerUpload: createWebFilePickerUpload(createWebMedia(pickedFiles), createWebHttp(pickedFiles)),
   }
 }
