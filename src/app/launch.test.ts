@@ -213,10 +213,11 @@ describe('onLaunch: the inviter code', () => {
     expect(fake.storage.get('inviterId')).toEqual(stored)
   })
 
-  it('a malformed value inside the scanned address stores null rather than throwing', async () => {
+  it('a malformed escape inside the scanned address does not stop the start', async () => {
     prepare({ client: 'mp-weixin' })
-    await launch({ q: encodeURIComponent('https://q.example.test/s?inviterId=%E0%A4%A') })
-    expect(fake.storage.get('inviterId')).toBeNull()
+    await launch({ q: encodeURIComponent('https://q.example.test/s?inviterId=W9%ZZ') })
+    expect(fake.storage.get('inviterId')).toBe('W9%ZZ')
+    expect(globalData.xieshouLevels).toEqual(levels)
   })
 })
 

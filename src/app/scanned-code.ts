@@ -1,23 +1,4 @@
-/** Unescapes a query value; null when it is malformed. */
-function unescapeValue(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
-
-function queryValue(address: string, key: string): string | null {
-  const queryStart = address.indexOf('?')
-  const query = queryStart === -1 ? address : address.slice(queryStart + 1)
-  const wanted = key.toLowerCase()
-  for (const pair of query.split('&')) {
-    const equals = pair.indexOf('=')
-    if (equals === -1 || pair.slice(0, equals).toLowerCase() !== wanted) continue
-    return unescapeValue(pair.slice(equals + 1))
-  }
-  return null
-}
+import { getQueryParam } from '@/utils/query'
 
 /**
  * The inviter code inside the address of a scanned mini-program code (`q` of
@@ -26,6 +7,11 @@ function queryValue(address: string, key: string): string | null {
  * be decoded, which counts as no scanned code at all.
  */
 export function inviterIdOfScannedCode(q: string): string | null | undefined {
-  const address = unescapeValue(q)
-  return address === null ? undefined : queryValue(address, 'inviterId')
+  let address: string
+  try {
+    address = decodeURIComponent(q)
+  } catch {
+    return undefined
+  }
+  return getQueryParam(address, 'inviterId')
 }
