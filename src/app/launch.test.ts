@@ -3,6 +3,7 @@ import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from
 import type { PageQuery } from '@/platform/types'
 import { globalData, resetGlobalData } from './global-data'
 import { onLaunch } from './launch'
+import { envelope } from './reply-fixtures'
 
 const now = new Date(2024, 4, 10, 9, 30).getTime()
 const earlierToday = new Date(2024, 4, 10, 0, 5).getTime()
@@ -15,17 +16,13 @@ const levels = [
 let fake: FakePlatform
 let stop: (() => void) | undefined
 
-function envelope(data: unknown = null) {
-  return { code: 200, message: 'success', data }
-}
-
 /** A device as the previous run left it, and the server's answers to the start routine's calls. */
 function prepare(options: FakePlatformOptions = {}, stored: Record<string, unknown> = {}): FakePlatform {
   fake = installFakePlatform(options)
   for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
-  fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope({ list: levels }) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope() })
-  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope() })
+  fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: levels }) })
+  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
+  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(200) })
   return fake
 }
 
@@ -231,7 +228,7 @@ describe('onLaunch: the network', () => {
 
     fake.system.emitNetworkChange({ isConnected: false, networkType: 'none' })
     expect(globalData.networkIsConnected).toBe(false)
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope({ list: levels }) })
+    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: levels }) })
     fake.system.emitNetworkChange({ isConnected: true, networkType: 'wifi' })
     await vi.advanceTimersByTimeAsync(100)
     expect(globalData.networkIsConnected).toBe(true)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { globalData, resetGlobalData } from './global-data'
+import { envelope, settle } from './reply-fixtures'
 import { $request, type ReplyRecord, bearerAuthorization } from './request'
 
 const path = '/api/account/v1/login_userinfo'
@@ -10,10 +11,6 @@ const elsewhereToast = '您的账号已在其他终端登录，若非本人操�
 const networkToast = '无法连接到网络，请检查WiFi或移动数据网络是否正常'
 
 let fake: FakePlatform
-
-function envelope(code: unknown, data: unknown = null, message = '') {
-  return { code, message, data }
-}
 
 /** A signed-in session as the sign-in page leaves it. */
 function signIn(token = 'tok-1'): void {
@@ -26,16 +23,6 @@ function signIn(token = 'tok-1'): void {
   fake.storage.set('user', { token })
   fake.storage.set('imUserId', 'im-1')
   fake.storage.set('imToken', 'im-token-1')
-}
-
-/** Starts a call and lets it leave and settle; returns how it settled. */
-async function settle<T>(call: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  const outcome = call.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  )
-  await vi.advanceTimersByTimeAsync(60)
-  return outcome
 }
 
 beforeEach(() => {

@@ -68,40 +68,30 @@ function open(move: Promise<void>): void {
 
 /** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
 export function clearSession(end: SessionEnd): void {
-  switch (end) {
-    case 'expired':
-      wipeStore('standard')
-      wipeMemory('standard')
-      open(platform.stack.navigateTo(signInRoute))
-      return
-    case 'signedInElsewhere':
-      wipeStore('standard')
-      platform.ui.showToast({
-        title: signedInElsewhereToast,
-        icon: 'none',
-        duration: 3000,
-        mask: true,
-        onShown: () => {
-          wipeMemory('standard')
-          open(platform.stack.navigateTo(signInRoute))
-        },
-      })
-      return
-    case 'imSignedInElsewhere':
-      wipeMemory('standard')
-      wipeStore('standard')
-      platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
-      open(platform.stack.reLaunch(meTabRoute))
-      return
-    case 'logout':
-      wipeMemory('standard')
-      wipeStore('standard')
-      open(platform.stack.reLaunch(meTabRoute))
-      return
-    case 'accountDeletion':
-      wipeMemory('accountDeletion')
-      wipeStore('accountDeletion')
-      open(platform.stack.reLaunch(meTabRoute))
-      return
+  if (end === 'expired') {
+    wipeStore('standard')
+    wipeMemory('standard')
+    open(platform.stack.navigateTo(signInRoute))
+    return
   }
+  if (end === 'signedInElsewhere') {
+    wipeStore('standard')
+    platform.ui.showToast({
+      title: signedInElsewhereToast,
+      icon: 'none',
+      duration: 3000,
+      mask: true,
+      onShown: () => {
+        wipeMemory('standard')
+        open(platform.stack.navigateTo(signInRoute))
+      },
+    })
+    return
+  }
+  // Signed out by the instant-messaging service, by log-out or by account deletion.
+  const variant: WipeVariant = end === 'accountDeletion' ? 'accountDeletion' : 'standard'
+  wipeMemory(variant)
+  wipeStore(variant)
+  if (end === 'imSignedInElsewhere') platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
+  open(platform.stack.reLaunch(meTabRoute))
 }

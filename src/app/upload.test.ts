@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { globalData, resetGlobalData } from './global-data'
+import { envelope, settle } from './reply-fixtures'
 import type { ReplyRecord } from './request'
 import { $upload } from './upload'
 
 let fake: FakePlatform
 
 const attachment = { id: 50001, url: 'https://api.example.test/files/50001/%E6%A0%87%E4%B9%A6.docx', title: '标书.docx' }
-
-function envelope(code: unknown, data: unknown = null, message = '') {
-  return { code, message, data }
-}
-
-async function settle<T>(call: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  const outcome = call.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  )
-  await vi.advanceTimersByTimeAsync(60)
-  return outcome
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
