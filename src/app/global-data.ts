@@ -17,21 +17,28 @@ export type ImConnectStatus = 'connecting' | 'connectSuccess' | 'ConnectFailed'
 export type GlobalUser = SessionUser | UserRecord
 
 /**
+ * The signed-in state. A user is signed in while `token` is not null. All but
+ * `cid` are mirrored in the device store under keys of the same names.
+ */
+export interface Session {
+  /** The issued token, or a renewed one that may already begin with "Bearer". */
+  token: string | null
+  /** Whether one is stored decides whether 401 and 402 end the session. */
+  user: GlobalUser | null
+  /** The push client id of this device; memory only. */
+  cid: string | null
+  /** Instant-messaging credentials. */
+  imUserId: string | null
+  imToken: string | null
+}
+
+/**
  * The app-wide state every screen reads and that hands values from one screen
  * to another. Fields said to be stored are mirrored in the device store under
  * a key of the same name.
  */
-export interface GlobalData {
-  // The session and the device.
-  /** Non-null while a user is signed in. Stored. May begin with "Bearer" after a renewal. */
-  token: string | null
-  /** Stored. Whether one is stored decides whether 401 and 402 end the session. */
-  user: GlobalUser | null
-  /** The push client id of this device; memory only. */
-  cid: string | null
-  /** Instant-messaging credentials. Stored. */
-  imUserId: string | null
-  imToken: string | null
+export interface GlobalData extends Session {
+  // The device.
   /** Set once at start. */
   client: ClientKind | null
   /** Operating system in lower case ("android", "ios"), set at start. */
