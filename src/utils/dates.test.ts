@@ -182,8 +182,8 @@ describe('getDateDiff3', () => {
     expect(getDateDiff3(time)).toBe(expected)
   })
 
-  it.each([[''], [undefined], [null], ['yesterday']])('gives the empty text for %s', (time) => {
+  it.each([[''], [undefined], [null], ['yesterday'], [1709600000000]])('gives the empty text for %s', (time) => {
     vi.setSystemTime(new Date(2024, 2, 5, 10, 0))
-    expect(getDateDiff3(time)).toBe('')
+    expect(getDateDiff3(time as string)).toBe('')
   })
 })

@@ -116,7 +116,7 @@ export function getCountDown(deadline: string | null | undefined): CountDownBuck
  * three days on. Empty or unreadable input gives the empty text.
  */
 export function getDateDiff3(time: string | null | undefined): string {
-  if (!time) return ''
+  if (typeof time !== 'string' || !time) return ''
   const at = parseDateTime(time)
   if (Number.isNaN(at)) return ''
   const now = platform.timers.now()

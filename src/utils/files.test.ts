@@ -10,8 +10,10 @@ describe('getFileSuffix', () => {
     ['name.', ''],
     ['', ''],
     [undefined, ''],
+    [20240305, ''],
   ])('%s gives %s', (name, expected) => {
-    expect(getFileSuffix(name)).toBe(expected)
+    // A title the server sent as a number must not stop the file list.
+    expect(getFileSuffix(name as string)).toBe(expected)
   })
 })
 

@@ -12,7 +12,7 @@ export interface FileRecord {
  * (".PDF" stays upper-case); no dot, or a dot at the end, gives the empty text.
  */
 export function getFileSuffix(name: string | null | undefined): string {
-  if (!name) return ''
+  if (typeof name !== 'string') return ''
   const dot = name.lastIndexOf('.')
   return dot < 0 || dot === name.length - 1 ? '' : name.slice(dot)
 }
@@ -23,7 +23,7 @@ export function getFileSuffix(name: string | null | undefined): string {
  * read, so a query or a dotted host name never passes for an extension.
  */
 export function toFileRecord(url: string, name: string): FileRecord {
-  const path = url.split(/[?#]/, 1)[0]
+  const path = String(url).split(/[?#]/, 1)[0]
   const lastSegment = path.slice(path.lastIndexOf('/') + 1)
   return { extname: getFileSuffix(lastSegment).slice(1), name, url }
 }
