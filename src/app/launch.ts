@@ -2,6 +2,7 @@ import { bindAccountDevice, reportDailyLogin } from '@/api/account'
 import { platform } from '@/platform'
 import type { PageQuery, Unsubscribe } from '@/platform/types'
 import type { DeviceBinding } from '@/types/account'
+import { initIm } from '@/utils/im-session'
 import { type GlobalUser, type RememberedPayType, flagDefaults, globalData } from './global-data'
 import { inviterIdOfScannedCode } from './scanned-code'
 import { registerNetworkStatusHandler } from './network'
@@ -179,6 +180,7 @@ export function onLaunch(options: LaunchOptions): Unsubscribe {
   if (globalData.token) reportDailyLogin({ autoError: false }).catch(ignore)
   restoreDailyMemories()
   const stopPush = isApp ? registerPushHandler() : ignore
+  void initIm()
   const stopNetwork = registerNetworkStatusHandler(loadWriterLevels)
   loadWriterLevels()
   if (isApp) platform.push.setBadge(0)
