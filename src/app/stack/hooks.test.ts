@@ -1,0 +1,77 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import App from '@/App.vue'
+import { onShow, useCurrentPage } from './hooks'
+import { ScreenStack } from './screen-stack'
+import { createStackFixture, mountShell } from './stack-fixture'
+
+describe('page hooks', () => {
+  it('belong to the page component: a component inside the page is told so', async () => {
+    const errors: unknown[] = []
+    const Inner = defineComponent({
+      setup() {
+        onShow(() => undefined)
+        return () => null
+      },
+    })
+    const Screen = defineComponent({ setup: () => () => h(Inner) })
+    const stack = new ScreenStack({ 'pages/home/index': () => Promise.resolve({ default: Screen }) })
+    mount(App, {
+      props: { stack, client: 'web' },
+      global: { config: { errorHandler: (error) => void errors.push(error) } },
+    })
+
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
+
+    expect(errors).toEqual([
+      new Error('onShow() must be called in the setup of the page component, not of a component inside it'),
+    ])
+  })
+
+  it('are refused outside any page', () => {
+    const Loose = defineComponent({
+      setup() {
+        useCurrentPage()
+        return () => null
+      },
+    })
+    expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page')
+  })
+
+  it('map the app going to the background and back to onHide and onShow of the top page only', async () => {
+    const { stack, take } = createStackFixture()
+    mountShell(stack)
+    await stack.reLaunch('/pages/home/index')
+    await stack.navigateTo('/pages-me/setting/index')
+    await flushPromises()
+    take()
+
+    stack.setVisible(false)
+    stack.setVisible(false)
+    stack.setVisible(true)
+
+    expect(take()).toEqual(['setting:hide', 'setting:show'])
+  })
+})
+
+describe('app-wide installs on page creation', () => {
+  it('run before the page sets up, and a page with its own share card answers instead of the default', async () => {
+    const { stack, log } = createStackFixture()
+    stack.onPageCreated((page) => {
+      log.push(`created ${page.entry.route}`)
+      page.addHook('shareAppMessage', () => ({ title: 'default card', path: '/pages/home/index' }))
+    })
+    mountShell(stack)
+
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
+    expect(log[0]).toBe('created pages/home/index')
+    expect(stack.shareCard({ from: 'menu' })).toEqual({ title: 'default card', path: '/pages/home/index' })
+
+    await stack.navigateTo('/pages-bid/detail/index?id=4')
+    await flushPromises()
+    expect(stack.shareCard({ from: 'menu' })).toEqual({ title: 'detail card', path: '/pages-bid/detail/index' })
+  })
+})
