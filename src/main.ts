@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { appConfig } from '@/app/app-config'
+import { useShare } from '@/app/mixins/share-mixin'
+import { addressOfHash, formatStackUrl, linkStackToBrowser, openFirstPages, ScreenStack } from '@/app/stack'
+import { screenFiles } from '@/app/stack/screen-files'
+import { installPlatform, platform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import App from './App.vue'
+
+// The address is read before the stack starts rewriting it.
+const startAddress = addressOfHash(window.location.hash)
+
+const stack = new ScreenStack(screenFiles)
+installPlatform(createWebPlatform({ stack }))
+
+// Every page offers the default share card unless it registers its own.
+stack.onPageCreated((page) => {
+  page.addHook('shareAppMessage', useShare().onShareAppMessage)
+})
+
+createApp(App, { stack, client: platform.system.getSystemInfo().uniPlatform }).mount('#app')
+linkStackToBrowser(stack, window)
+
+// The app start routine (session, flags, push, instant messaging) runs here, before the entry page opens.
+
+void openFirstPages(stack, formatStackUrl(appConfig.entryPage), startAddress)
