@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { appConfig } from '@/app/app-config'
+import { onLaunch } from '@/app/launch'
 import { useShare } from '@/app/mixins/share-mixin'
 import { addressOfHash, formatStackUrl, linkStackToBrowser, openFirstPages, ScreenStack } from '@/app/stack'
 import { screenFiles } from '@/app/stack/screen-files'
@@ -22,5 +23,6 @@ createApp(App, { stack, client: platform.system.getSystemInfo().uniPlatform }).m
 linkStackToBrowser(stack, window)
 
 // The app start routine (session, flags, push, instant messaging) runs here, before the entry page opens.
+onLaunch({ query: platform.system.getLaunchQuery() })
 
 void openFirstPages(stack, formatStackUrl(appConfig.entryPage), startAddress)
