@@ -133,10 +133,7 @@ export async function imTestHookRoutes(app: FastifyInstance): Promise<void> {
       const { to, card, detail } = request.body
       if (!knownUser(to)) return notFound(reply, 'unknown IM user')
       if (card === undefined && detail === undefined) return reply.code(400).send({ error: 'card or detail is required' })
-      const service = im()
-      const message = service.state.notify(to, detail ?? JSON.stringify(card), context.clock.now())
-      service.hub.push(to, { event: 'newMessages', data: [message] })
-      return { message }
+      return { message: im().notify(to, detail ?? JSON.stringify(card), context.clock.now()) }
     },
   )
 }

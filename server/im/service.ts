@@ -1,3 +1,4 @@
+import type { ImMessage } from '../../src/platform/im/types'
 import type { Store } from '../store/index'
 import { accountOfImUser, imProfileOf } from './directory'
 import { ImHub } from './hub'
@@ -23,6 +24,13 @@ export class LocalIm {
     this.hub.push(outcome.message.recvID, { event: 'newMessages', data: [outcome.message] })
     for (const change of outcome.changes) this.announceChange(change)
     this.hub.push(outcome.message.recvID, { event: 'totalUnreadChanged', data: outcome.receiverUnread })
+  }
+
+  /** A notification of the platform (an order dispatch, ...): stored and delivered to the user's sockets. */
+  notify(recvID: string, detail: string, now: number): ImMessage {
+    const message = this.state.notify(recvID, detail, now)
+    this.hub.push(recvID, { event: 'newMessages', data: [message] })
+    return message
   }
 
   announceChange(change: ConversationChange): void {
