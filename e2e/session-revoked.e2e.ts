@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
+import { test } from 'node:test'
+import type { SessionUser } from '../src/types/user'
+import { useHarness } from './harness'
+
+const harness = useHarness()
+
+// The me tab loads the user record through the API client each time it shows; the sign-in page is where a 401 lands.
+const neededScreens = ['pages/me/index', 'pages-other/login/index']
+const missingScreens = neededScreens.filter((route) => !existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
+
+test(
+  'a session the server has revoked ends on the next data load: the sign-in page opens and the device forgets the session',
+  { skip: missingScreens.length > 0 && `screens not built yet: ${missingScreens.join(', ')}` },
+  async (t) => {
+    await harness.hooks.reset()
+    const signIn = await harness.hooks.signIn('13800000001')
+    const user: SessionUser = { token: signIn.token, userIdentity: 1, promoCode: signIn.promoCode }
+    await harness.hooks.revokeToken(signIn.token)
+
+    await harness.withPage(
+      t,
+      async (page) => {
+        await page.goto(harness.appUrl('pages/me/index'))
+        await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+
+        const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('user') }))
+        assert.deepEqual(stored, { token: null, user: null })
+        const userRecordCalls = await harness.hooks.requests('/account/v1/login_userinfo')
+        assert.ok(userRecordCalls.length > 0, 'the page never asked for the user record')
+        await harness.screenshot(page, 'sign-in-after-revocation')
+      },
+      { storage: { token: signIn.token, user } },
+    )
+  },
+)
