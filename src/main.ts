@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { appConfig } from '@/app/app-config'
 import { onLaunch } from '@/app/launch'
-import { useShare } from '@/app/mixins/share-mixin'
+import { installShareMixin } from '@/app/mixins/share-mixin'
 import { addressOfHash, formatStackUrl, linkStackToBrowser, openFirstPages, ScreenStack } from '@/app/stack'
 import { screenFiles } from '@/app/stack/screen-files'
 import { installPlatform, platform } from '@/platform'
@@ -15,9 +15,7 @@ const stack = new ScreenStack(screenFiles)
 installPlatform(createWebPlatform({ stack }))
 
 // Every page offers the default share card unless it registers its own.
-stack.onPageCreated((page) => {
-  page.addHook('shareAppMessage', useShare().onShareAppMessage)
-})
+installShareMixin(stack)
 
 createApp(App, { stack, client: platform.system.getSystemInfo().uniPlatform }).mount('#app')
 linkStackToBrowser(stack, window)
