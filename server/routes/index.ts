@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerMessageGroupRoutes } from './messages-group'
 import { registerUploadRoutes } from './upload'
 
 /** One entry per path group ("/account", "/agg", "/project", ...), each in its own file. */
-export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes]
+export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes, registerMessageGroupRoutes]
