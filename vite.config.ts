@@ -32,11 +32,15 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    // The local API serves /api, /app and the uploads; the dev server forwards to it.
+    // The local API serves /api, /app, the uploads, the hosted pages and the
+    // instant-messaging sockets; the dev server forwards to it.
     proxy: {
-      '/api': { target: 'http://127.0.0.1:8787', ws: true },
+      '/api': 'http://127.0.0.1:8787',
       '/app': 'http://127.0.0.1:8787',
+      '/files': 'http://127.0.0.1:8787',
       '/webview': 'http://127.0.0.1:8787',
+      '/mws': { target: 'ws://127.0.0.1:8787', ws: true },
+      '/aws': { target: 'ws://127.0.0.1:8787', ws: true },
     },
   },
   // public/static is served at /static, where the page table's icon paths point.
