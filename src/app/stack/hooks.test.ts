@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import App from '@/App.vue'
-import { onShow, useCurrentPage } from './hooks'
+import { onLoad, onShow, onUnload, useCurrentPage } from './hooks'
 import { ScreenStack } from './screen-stack'
 import { createStackFixture, mountShell } from './stack-fixture'
 
@@ -38,6 +38,38 @@ describe('page hooks', () => {
       },
     })
     expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page')
+  })
+
+  it('let a page replace itself from onLoad, so that one step back returns to its opener', async () => {
+    const log: string[] = []
+    const screen = (label: string, loaded?: () => void) => ({
+      default: defineComponent({
+        setup() {
+          onLoad(() => {
+            log.push(`${label}:load`)
+            loaded?.()
+          })
+          onShow(() => log.push(`${label}:show`))
+          onUnload(() => log.push(`${label}:unload`))
+          return () => h('p', label)
+        },
+      }),
+    })
+    const stack: ScreenStack = new ScreenStack({
+      'pages/home/index': () => Promise.resolve(screen('home')),
+      'pages-other/customerService/index': () =>
+        Promise.resolve(screen('forwarder', () => void stack.redirectTo('/pages-me/customServices/index'))),
+      'pages-me/customServices/index': () => Promise.resolve(screen('contacts')),
+    })
+    mount(App, { props: { stack, client: 'web' } })
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
+
+    await stack.navigateTo('/pages-other/customerService/index')
+    await flushPromises()
+
+    expect(stack.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/home/index', 'pages-me/customServices/index'])
+    expect(log).toEqual(['home:load', 'home:show', 'forwarder:load', 'forwarder:show', 'forwarder:unload', 'contacts:load', 'contacts:show'])
   })
 
   it('map the app going to the background and back to onHide and onShow of the top page only', async () => {
