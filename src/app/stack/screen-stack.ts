@@ -93,10 +93,6 @@ export class ScreenStack implements StackService {
     return this.state.pages.at(-1)
   }
 
-  get pages(): readonly StackPage[] {
-    return this.state.pages
-  }
-
   /** Every page instance alive: the stack's and the loaded tab pages. */
   get livePages(): readonly StackPage[] {
     const hiddenTabs = this.state.tabs.filter((tab) => !this.state.pages.includes(tab))
