@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_TELPHONE?: string
+  readonly VITE_MAP_WEB_SERVICE_KEY?: string
+  readonly VITE_MAP_WEB_LIBRARY_KEY?: string
+  readonly VITE_MAP_SECURITY_CODE?: string
   readonly VITE_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_HOST?: string

@@ -14,6 +14,9 @@ export interface BuildSettings {
   VITE_WECHAT_APP_ID?: string
   VITE_MINI_PROGRAM_ID?: string
   VITE_TELPHONE?: string
+  VITE_MAP_WEB_SERVICE_KEY?: string
+  VITE_MAP_WEB_LIBRARY_KEY?: string
+  VITE_MAP_SECURITY_CODE?: string
 }
 
 export interface Configuration {
@@ -62,7 +65,23 @@ export function readConfiguration(env: BuildSettings, pageOrigin: string): Confi
   }
 }
 
+/** The map service's keys; none is built in, and an unset key leaves locating off. */
+export interface MapServiceKeys {
+  webServiceKey: string
+  webLibraryKey: string
+  securityCode: string
+}
+
+export function readMapServiceKeys(env: BuildSettings): MapServiceKeys {
+  return {
+    webServiceKey: setting(env.VITE_MAP_WEB_SERVICE_KEY) ?? '',
+    webLibraryKey: setting(env.VITE_MAP_WEB_LIBRARY_KEY) ?? '',
+    securityCode: setting(env.VITE_MAP_SECURITY_CODE) ?? '',
+  }
+}
+
 const configuration = readConfiguration(import.meta.env, globalThis.location?.origin ?? '')
+const mapServiceKeys = readMapServiceKeys(import.meta.env)
 
 /** API host: calls go to `apiUrl` + "/api" + path. */
 export const apiUrl = configuration.apiUrl
@@ -86,6 +105,11 @@ export const wechatAppId = configuration.wechatAppId
 export const miniProgramId = configuration.miniProgramId
 /** Service hotline. */
 export const telphone = configuration.telphone
+/** The map service's key for its reverse-geocoding web API (phone app, mini-program); empty: no locating. */
+export const mapWebServiceKey = mapServiceKeys.webServiceKey
+/** The map service's key for its web library (web kind) and the security code that goes with it. */
+export const mapWebLibraryKey = mapServiceKeys.webLibraryKey
+export const mapSecurityCode = mapServiceKeys.securityCode
 
 export type QueryParams = Readonly<Record<string, string | number>>
 
