@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerCaptchaRoutes } from './captcha'
+import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerUploadRoutes } from './upload'
 
 /** One entry per path group ("/account", "/agg", "/project", ...), each in its own file. */
-export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes, registerMessageGroupRoutes]
+export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes, registerMessageGroupRoutes, registerLoginRoutes, registerCaptchaRoutes]

@@ -1,0 +1,235 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { CaptchaScene } from '../../src/types/captcha'
+import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '../../src/types/login'
+import type { UserRecord } from '../../src/types/user'
+import { checkPhoneNumber } from '../../src/utils/phone-number'
+import { ApiFailure } from '../api/envelope'
+import { route } from '../api/route'
+import { type AccountRecord, findAccount, findAccountByPhone, type Store } from '../store/index'
+import { hashPassword, verifyPassword } from '../store/passwords'
+import { takeSignInCode, takeVerifiedPhone } from './captcha'
+
+const invalidRequest = '请求参数错误'
+/** A WeChat user refused for want of a phone may bind one from the same device for this long. */
+const phoneBindingWindowMs = 30 * 60_000
+
+const textFields = [
+  'promoCode', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
+  'wechatCode', 'phoneCode', 'deviceCode', 'openId',
+] as const
+
+const methods: ReadonlySet<number> = new Set(Object.values(LoginMethod))
+
+/**
+ * The accounts behind outside sign-ins. There is no WeChat or Apple to ask
+ * here: an authorisation code stands for the WeChat user of the same text,
+ * and a phone-number code of the mini-program for the number it spells.
+ */
+interface OutsideAccounts {
+  wechat: Map<string, number>
+  apple: Map<string, number>
+  /** WeChat users refused for want of a phone, by the device that asked. */
+  awaitingPhone: Map<string, { wechatUser: string; at: number }>
+}
+
+// Beside the store, like the code ledger, so that a reset forgets them.
+const outsideAccounts = new WeakMap<Store, OutsideAccounts>()
+
+function outsideAccountsOf(store: Store): OutsideAccounts {
+  let accounts = outsideAccounts.get(store)
+  if (!accounts) {
+    accounts = { wechat: new Map(), apple: new Map(), awaitingPhone: new Map() }
+    outsideAccounts.set(store, accounts)
+  }
+  return accounts
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The request with its text fields checked; a null field counts as absent. */
+function readLoginRequest(body: unknown): LoginRequest {
+  if (!isRecord(body) || typeof body.loginMethod !== 'number' || !methods.has(body.loginMethod)) {
+    throw new ApiFailure(400, invalidRequest)
+  }
+  const request: LoginRequest = { loginMethod: body.loginMethod as LoginRequest['loginMethod'] }
+  for (const field of textFields) {
+    const value = body[field]
+    if (value === undefined || value === null) continue
+    if (typeof value !== 'string') throw new ApiFailure(400, invalidRequest)
+    request[field] = value
+  }
+  return request
+}
+
+function required(value: string | undefined): string {
+  if (!value) throw new ApiFailure(400, invalidRequest)
+  return value
+}
+
+function phoneOf(value: string | undefined): string {
+  if (value === undefined || !checkPhoneNumber(value)) throw new ApiFailure(400, '手机号格式不正确')
+  return value
+}
+
+const promoAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function newPromoCode(store: Store): string {
+  for (;;) {
+    const code = [...randomBytes(6)].map((byte) => promoAlphabet[byte % promoAlphabet.length]).join('')
+    if (!store.accounts.some((account) => account.profile.promoCode === code)) return code
+  }
+}
+
+/** A new client account; without a phone when an outside account (Apple, WeChat on the web) signs up. */
+function createAccount(store: Store, request: LoginRequest, phone: string, now: number): AccountRecord {
+  const inviter = request.promoCode ? store.accounts.find((account) => account.profile.promoCode === request.promoCode) : undefined
+  const profile: UserRecord = {
+    userIdentity: 1,
+    promoCode: newPromoCode(store),
+    accountBalance: '0.00',
+    realName: '',
+    nickname: '',
+    avatar: '',
+    phone,
+    realNameStatus: 2,
+    isPassword: 0,
+    isBindWechat: 0,
+    signInSubscription: 0,
+  }
+  const account: AccountRecord = {
+    id: Math.max(0, ...store.accounts.map((existing) => existing.id)) + 1,
+    // No one knows this password: the account has none until the user sets one.
+    passwordHash: hashPassword(randomBytes(18).toString('base64')),
+    createdAt: now,
+    inviterId: inviter?.id ?? null,
+    profile,
+  }
+  store.accounts.push(account)
+  return account
+}
+
+interface Found {
+  account: AccountRecord
+  isNew: boolean
+}
+
+function accountByPhone(store: Store, request: LoginRequest, phone: string, now: number): Found {
+  const account = findAccountByPhone(store, phone)
+  return account ? { account, isNew: false } : { account: createAccount(store, request, phone, now), isNew: true }
+}
+
+function boundAccount(store: Store, accounts: Map<string, number>, user: string): AccountRecord | undefined {
+  const id = accounts.get(user)
+  return id === undefined ? undefined : findAccount(store, id)
+}
+
+function bindWechat(store: Store, account: AccountRecord, wechatUser: string): void {
+  const { wechat } = outsideAccountsOf(store)
+  for (const [user, id] of wechat) {
+    if (id === account.id && user !== wechatUser) throw new ApiFailure(400, '该手机号已绑定其他微信')
+  }
+  wechat.set(wechatUser, account.id)
+  account.profile.isBindWechat = 1
+}
+
+function signedIn(store: Store, { account, isNew }: Found, now: number): LoginReply {
+  const session = store.sessions.issue(account.id, now)
+  return { token: session.token, isNew: isNew ? 1 : 0, accountId: account.id }
+}
+
+function byPassword(store: Store, request: LoginRequest, now: number): LoginReply {
+  const phone = phoneOf(request.userName)
+  const password = required(request.password)
+  const account = findAccountByPhone(store, phone)
+  if (!account || account.profile.isPassword !== 1) {
+    throw new ApiFailure(LoginRefusal.noPassword, '该手机号未设置密码，请使用验证码登录')
+  }
+  if (!verifyPassword(password, account.passwordHash)) {
+    throw new ApiFailure(LoginRefusal.wrongPassword, '密码错误，请使用验证码登录')
+  }
+  return signedIn(store, { account, isNew: false }, now)
+}
+
+function bySmsCode(store: Store, request: LoginRequest, smsCode: string, now: number): LoginReply {
+  const phone = phoneOf(request.phone)
+  if (!takeSignInCode(store, phone, required(request.smsCaptcha), smsCode, now)) throw new ApiFailure(400, '验证码错误或已失效')
+  return signedIn(store, accountByPhone(store, request, phone, now), now)
+}
+
+/** The mini-program hands over the phone with the WeChat code, so a new WeChat user signs up at once. */
+function byMiniProgram(store: Store, request: LoginRequest, now: number): LoginReply {
+  const wechatUser = required(request.wechatCode)
+  const known = boundAccount(store, outsideAccountsOf(store).wechat, wechatUser)
+  if (known) return signedIn(store, { account: known, isNew: false }, now)
+  const phoneCode = required(request.phoneCode)
+  if (!checkPhoneNumber(phoneCode)) throw new ApiFailure(400, '手机号授权失败，请重试')
+  const found = accountByPhone(store, request, phoneCode, now)
+  bindWechat(store, found.account, wechatUser)
+  return signedIn(store, found, now)
+}
+
+/**
+ * The phone app: a WeChat user without an account is refused with 123 and
+ * remembered by its device; the sign-in that follows the phone binding sends
+ * the checked phone from the same device instead of a code.
+ */
+function byWechatApp(store: Store, request: LoginRequest, now: number): LoginReply {
+  const outside = outsideAccountsOf(store)
+  if (request.wechatCode) {
+    const known = boundAccount(store, outside.wechat, request.wechatCode)
+    if (known) return signedIn(store, { account: known, isNew: false }, now)
+    if (request.deviceCode) outside.awaitingPhone.set(request.deviceCode, { wechatUser: request.wechatCode, at: now })
+    throw new ApiFailure(LoginRefusal.wechatWithoutPhone, '请绑定手机号')
+  }
+  const phone = phoneOf(request.phone)
+  const deviceCode = request.deviceCode ?? ''
+  const awaiting = outside.awaitingPhone.get(deviceCode)
+  if (!awaiting || now - awaiting.at >= phoneBindingWindowMs) throw new ApiFailure(400, '微信授权已失效，请重新登录')
+  if (!takeVerifiedPhone(store, phone, CaptchaScene.wechatBindPhone, now)) throw new ApiFailure(400, '请先验证手机号')
+  const found = accountByPhone(store, request, phone, now)
+  bindWechat(store, found.account, awaiting.wechatUser)
+  outside.awaitingPhone.delete(deviceCode)
+  return signedIn(store, found, now)
+}
+
+/** WeChat on the web and Apple sign a new user up without a phone; it can be bound later in the account area. */
+function byOutsideAccount(store: Store, request: LoginRequest, provider: 'wechat' | 'apple', user: string, now: number): LoginReply {
+  const accounts = outsideAccountsOf(store)[provider]
+  const known = boundAccount(store, accounts, user)
+  if (known) return signedIn(store, { account: known, isNew: false }, now)
+  const account = createAccount(store, request, '', now)
+  accounts.set(user, account.id)
+  if (provider === 'wechat') account.profile.isBindWechat = 1
+  return signedIn(store, { account, isNew: true }, now)
+}
+
+export function registerLoginRoutes(api: FastifyInstance): void {
+  route(api, 'POST', '/account/v1/login', { auth: false }, ({ body, store, now }): LoginReply => {
+    const request = readLoginRequest(body)
+    switch (request.loginMethod) {
+      case LoginMethod.password:
+        return byPassword(store, request, now)
+      case LoginMethod.smsCode:
+        return bySmsCode(store, request, api.quillora.smsCode, now)
+      case LoginMethod.wechatMiniProgram:
+        return byMiniProgram(store, request, now)
+      case LoginMethod.wechatApp:
+        return byWechatApp(store, request, now)
+      case LoginMethod.wechatWeb:
+        return byOutsideAccount(store, request, 'wechat', required(request.wechatCode), now)
+      case LoginMethod.apple:
+        return byOutsideAccount(store, request, 'apple', required(request.openId), now)
+      case LoginMethod.oneClick:
+        return signedIn(store, accountByPhone(store, request, phoneOf(request.phone), now), now)
+    }
+  })
+
+  // A PC login waits on no one here: the confirmation is checked and accepted.
+  route(api, 'POST', '/account/v1/pc_login_sso', { auth: true }, ({ body }) => {
+    if (!isRecord(body) || typeof body.pcMPCode !== 'string' || body.pcMPCode === '') throw new ApiFailure(400, invalidRequest)
+    return null
+  })
+}
