@@ -6,6 +6,10 @@ export type CloudFunction = (data: Record<string, unknown>) => unknown
 export interface FakeAuth extends AuthService, CallLog<AuthService> {
   /** What `wechatCode()` answers. */
   wechatAuthCode: string
+  /** What `wechatPhoneCode()` answers: the code of WeChat's phone-number button. */
+  phoneButtonCode: string
+  /** The code `takeWechatWebCode()` hands out once (a return from WeChat's page with the matching state); null for none. */
+  wechatWebCode: string | null
   appleResult: AppleLoginResult
   carrierResult: CarrierLoginResult
   /** Answers of the cloud functions by name; an unknown name rejects. */
@@ -17,12 +21,22 @@ export function createFakeAuth(): FakeAuth {
   const auth: FakeAuth = {
     ...createCallLog<AuthService>(),
     wechatAuthCode: 'fake-wechat-code',
+    phoneButtonCode: 'fake-phone-code',
+    wechatWebCode: null,
     appleResult: { identityToken: 'fake-identity-token', authorizationCode: 'fake-apple-code', user: 'fake-apple-user' },
     carrierResult: { accessToken: 'fake-carrier-token', openid: 'fake-carrier-openid' },
     cloudFunctions: {},
     wechatInstalled: true,
 
     wechatCode: () => answer(auth, 'wechatCode', [], () => auth.wechatAuthCode),
+    wechatPhoneCode: () => answer(auth, 'wechatPhoneCode', [], () => auth.phoneButtonCode),
+    startWechatWebAuthorization: (options) => answerNow(auth, 'startWechatWebAuthorization', [options], () => undefined),
+    takeWechatWebCode: () =>
+      answerNow(auth, 'takeWechatWebCode', [], () => {
+        const code = auth.wechatWebCode
+        auth.wechatWebCode = null
+        return code
+      }),
     appleLogin: () => answer(auth, 'appleLogin', [], () => ({ ...auth.appleResult })),
     carrierPreLogin: () => answer(auth, 'carrierPreLogin', [], () => undefined),
     carrierLogin: (options) => answer(auth, 'carrierLogin', [options], () => ({ ...auth.carrierResult })),
