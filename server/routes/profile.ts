@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify'
+import type { BannerItem } from '../../src/types/banner'
+import type { ProfileSummary, ProjectCounts } from '../../src/types/profile'
+import type { AccountRecord } from '../store/index'
+import { route } from '../api/route'
+
+type Figures = Omit<ProfileSummary, 'balance' | 'banner'>
+
+const noProjects: ProjectCounts = {
+  enrollingProjects: 0,
+  waitingPaidProjects: 0,
+  paidProjects: 0,
+  tenderAcceptingProjects: 0,
+  completedProjects: 0,
+}
+
+const noFigures: Figures = { canUseCoupons: 0, integralExchangeMoney: 0, recentBills: 0, project: noProjects, coupons: [] }
+
+/** The fixed accounts each open the me tab on figures of their own; every other account starts from zeros. */
+const figuresByPhone: Readonly<Record<string, Figures>> = {
+  '13800000001': {
+    canUseCoupons: 3,
+    integralExchangeMoney: 12.5,
+    recentBills: 356.8,
+    project: { enrollingProjects: 2, waitingPaidProjects: 1, paidProjects: 1, tenderAcceptingProjects: 1, completedProjects: 0 },
+    coupons: [],
+  },
+  '13800000002': {
+    canUseCoupons: 0,
+    integralExchangeMoney: 3.6,
+    recentBills: 1200,
+    project: { enrollingProjects: 3, waitingPaidProjects: 0, paidProjects: 2, tenderAcceptingProjects: 1, completedProjects: 5 },
+    coupons: [],
+  },
+  '13800000003': {
+    canUseCoupons: 1,
+    integralExchangeMoney: 0.8,
+    recentBills: 0,
+    project: { enrollingProjects: 0, waitingPaidProjects: 1, paidProjects: 0, tenderAcceptingProjects: 0, completedProjects: 2 },
+    coupons: [],
+  },
+}
+
+const banners: readonly BannerItem[] = [
+  {
+    id: 101,
+    cover: [{ url: '/app/banner-me-article.png' }],
+    action: 9,
+    url: '',
+    title: '投标文件编制十大要点',
+    content: '从资格审查到技术标评分，一篇读懂投标文件的关键细节。',
+  },
+  {
+    id: 102,
+    cover: [{ url: '/app/banner-me-invite.png' }],
+    action: 3,
+    url: '/pages-me/invite/index',
+    title: '邀请好友',
+    content: '',
+  },
+  {
+    id: 103,
+    cover: [{ url: '/app/banner-me-sign.png' }],
+    action: 3,
+    url: '/pages-me/sign/index',
+    title: '每日签到',
+    content: '',
+  },
+]
+
+function balanceOf(account: AccountRecord): number {
+  const balance = Number(account.profile.accountBalance)
+  return Number.isFinite(balance) ? balance : 0
+}
+
+export function profileSummaryOf(account: AccountRecord | null): ProfileSummary {
+  const figures = account ? (figuresByPhone[account.profile.phone] ?? noFigures) : noFigures
+  return {
+    ...structuredClone(figures),
+    balance: account ? balanceOf(account) : 0,
+    banner: structuredClone([...banners]),
+  }
+}
+
+export function registerProfileRoutes(api: FastifyInstance): void {
+  // Visitors see the same screen with zeros, so the banners reach them too.
+  route(api, 'GET', '/agg/v1/profile', { auth: false }, ({ signedIn }): ProfileSummary =>
+    profileSummaryOf(signedIn?.account ?? null),
+  )
+}
