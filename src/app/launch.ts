@@ -93,7 +93,8 @@ function storeInviterId(query: PageQuery): void {
   }
 }
 
-function deviceBinding(clientId: string): DeviceBinding {
+/** The body of the device binding for a push client id, with the device ids known now. */
+export function deviceBinding(clientId: string): DeviceBinding {
   return {
     clientId,
     system: globalData.system,

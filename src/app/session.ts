@@ -66,12 +66,21 @@ function open(move: Promise<void>): void {
   move.catch(() => undefined)
 }
 
+/**
+ * A session that ends under the sign-in page itself (a request of the sign-in
+ * sequence) leaves the user there rather than stacking a second one above it.
+ */
+function openSignInPage(): void {
+  if (platform.stack.getCurrentPages().at(-1)?.route === signInRoute.slice(1)) return
+  open(platform.stack.navigateTo(signInRoute))
+}
+
 /** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
 export function clearSession(end: SessionEnd): void {
   if (end === 'expired') {
     wipeStore('standard')
     wipeMemory('standard')
-    open(platform.stack.navigateTo(signInRoute))
+    openSignInPage()
     return
   }
   if (end === 'signedInElsewhere') {
@@ -83,7 +92,7 @@ export function clearSession(end: SessionEnd): void {
       mask: true,
       onShown: () => {
         wipeMemory('standard')
-        open(platform.stack.navigateTo(signInRoute))
+        openSignInPage()
       },
     })
     return
