@@ -1,0 +1,29 @@
+import { ossUrl } from '@/app/config'
+
+/** Pictures of the me tab. The eye pair is shared with the wallet, which hides its amounts with the same key. */
+
+export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
+export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
+export const iconMeCustomer = '/static/svg/icon-me-customer.svg'
+export const iconSetting = `${ossUrl}/app/icon-setting.svg`
+
+export const shortcutIcons = {
+  estimate: '/static/images/me-menu-estimate.png',
+  pay: '/static/images/me-menu-pay.png',
+  production: '/static/images/me-menu-production.png',
+  check: '/static/images/me-menu-check.png',
+  evaluate: '/static/images/me-collect.png',
+  order: '/static/images/me-menu-order.png',
+} as const
+
+export const menuIcons = {
+  myPublishing: '/static/images/me-menu-myPubilsh.png',
+  collection: '/static/images/icon-menu-collect.png',
+  history: '/static/images/icon-menu-history.png',
+  mySon: '/static/images/me-menu-mySon.png',
+  realName: '/static/images/me-menu-businessCard.png',
+  question: '/static/images/me-menu-question.png',
+  invite: '/static/images/me-menu-invite.png',
+  app: '/static/images/me-menu-app.png',
+  pc: '/static/images/me-menu-pc.png',
+} as const

@@ -1,0 +1,145 @@
+import { tabBarItems, writerTabBarItem } from '@/app/app-config'
+import type { GlobalUser } from '@/app/global-data'
+import type { ClientKind, TabBarItemChange } from '@/platform/types'
+import type { MenuRow } from '@/components/zv-list/menu-row'
+import type { ProjectCounts } from '@/types/profile'
+import type { SessionUser, UserIdentity, UserRecord } from '@/types/user'
+import { realNameMask } from '@/utils/masks'
+import { xieshouLevelsFmt } from '@/utils/labels'
+import { guestMenuPaths } from './me-links'
+import { menuIcons, shortcutIcons } from './me-pictures'
+
+const writer: UserIdentity = 2
+const salesperson: UserIdentity = 3
+
+// ---------------------------------------------------------------- header
+
+const nameLength = 5
+
+/** The masked real name when there is one, else the nickname; longer than five characters it is cut with "...". */
+export function displayName(user: Pick<UserRecord, 'realName' | 'nickname'>): string {
+  const name = user.realName ? realNameMask(user.realName) : String(user.nickname ?? '')
+  const characters = Array.from(name)
+  return characters.length > nameLength ? `${characters.slice(0, nameLength).join('')}...` : name
+}
+
+export interface HeaderBadges {
+  realName: boolean
+  salesperson: boolean
+  /** The writer's level picture, when the level is known. */
+  writerLevelIcon: string | null
+}
+
+export function headerBadges(user: Pick<UserRecord, 'realNameStatus' | 'userIdentity' | 'businessCard'>): HeaderBadges {
+  const level = user.userIdentity === writer ? xieshouLevelsFmt(user.businessCard?.bodyguardRank) : null
+  return {
+    realName: user.realNameStatus === 1,
+    salesperson: user.userIdentity === salesperson,
+    writerLevelIcon: level?.icon?.[0]?.url || null,
+  }
+}
+
+// ---------------------------------------------------------------- order shortcuts
+
+export interface OrderShortcut {
+  label: string
+  icon: string
+  count: number
+  url: string
+}
+
+export interface OrderShortcutCard {
+  heading: string
+  /** Where the heading's "全部" leads. */
+  allUrl: string
+  items: OrderShortcut[]
+}
+
+type CountKey = keyof ProjectCounts
+
+const orderListRoute = '/pages-bid/myPublishing/index'
+
+function shortcut(label: string, icon: string, countKey: CountKey, menuId: string, type: string, project: Partial<ProjectCounts> | undefined): OrderShortcut {
+  const count = Number(project?.[countKey])
+  return { label, icon, count: Number.isFinite(count) ? count : 0, url: `${orderListRoute}?menuId=${menuId}&type=${type}` }
+}
+
+/** A writer's orders, or the requirements of everybody else (clients, salespersons, visitors). */
+export function orderShortcuts(identity: UserIdentity | undefined, project: Partial<ProjectCounts> | undefined): OrderShortcutCard {
+  if (identity === writer) {
+    return {
+      heading: '我的订单',
+      allUrl: `${orderListRoute}?type=accept`,
+      items: [
+        shortcut('已报名', shortcutIcons.order, 'enrollingProjects', '201', 'accept', project),
+        shortcut('待制作', shortcutIcons.production, 'paidProjects', '204', 'accept', project),
+        shortcut('待验收', shortcutIcons.check, 'tenderAcceptingProjects', '205,206', 'accept', project),
+      ],
+    }
+  }
+  return {
+    heading: '我的需求',
+    allUrl: `${orderListRoute}?type=publish`,
+    items: [
+      shortcut('评估中', shortcutIcons.estimate, 'enrollingProjects', '201', 'publish', project),
+      shortcut('待支付', shortcutIcons.pay, 'waitingPaidProjects', '202', 'publish', project),
+      shortcut('制作中', shortcutIcons.production, 'paidProjects', '204', 'publish', project),
+      shortcut('待验收', shortcutIcons.check, 'tenderAcceptingProjects', '205,206', 'publish', project),
+      shortcut('待评价', shortcutIcons.evaluate, 'completedProjects', '200', 'publish', project),
+    ],
+  }
+}
+
+// ---------------------------------------------------------------- menu
+
+interface MenuEntry {
+  title: string
+  icon: string
+  pagePath: string
+  shownTo?: (identity: UserIdentity | undefined, client: ClientKind) => boolean
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { title: '我的发布', icon: menuIcons.myPublishing, pagePath: `${orderListRoute}?type=publish`, shownTo: (identity) => identity === writer },
+  { title: '收藏', icon: menuIcons.collection, pagePath: '/pages-me/collection/index' },
+  { title: '足迹', icon: menuIcons.history, pagePath: '/pages-me/history/index' },
+  { title: '邀请客户', icon: menuIcons.mySon, pagePath: '/pages-money/inviteSon/index', shownTo: (identity) => identity === salesperson },
+  { title: '实名认证', icon: menuIcons.realName, pagePath: '/pages-me/realNameInfo/index' },
+  { title: '帮助中心', icon: menuIcons.question, pagePath: '/pages-me/question/index' },
+  { title: '邀请好友', icon: menuIcons.invite, pagePath: '/pages-me/invite/index' },
+  { title: 'App下载', icon: menuIcons.app, pagePath: '/pages-home/appDownload/index', shownTo: (_identity, client) => client !== 'app' },
+  { title: '电脑查看', icon: menuIcons.pc, pagePath: '/pages-home/pcDownload/index' },
+]
+
+/** The menu rows for an identity on a client kind; the rows not open to visitors carry the sign-in gate. */
+export function meMenuRows(identity: UserIdentity | undefined, client: ClientKind): MenuRow[] {
+  return menuEntries
+    .filter((entry) => entry.shownTo?.(identity, client) ?? true)
+    .map(({ title, icon, pagePath }) => ({ title, icon, pagePath, isLogin: !guestMenuPaths.includes(pagePath) }))
+}
+
+// ---------------------------------------------------------------- session and tab bar
+
+/**
+ * The small session object with the identity the server gave. Only the fields
+ * a session keeps are carried over, so a whole user record that another tab
+ * left in memory is never written to the device store; such a record holds
+ * neither token nor id, so the session's token stands in.
+ */
+export function sessionUserWith(current: GlobalUser | null, userIdentity: UserIdentity, token: string | null): SessionUser {
+  const held: SessionUser = current ?? {}
+  const next: SessionUser = {}
+  if (held.token !== undefined) next.token = held.token
+  if (held.id !== undefined) next.id = held.id
+  if (next.token === undefined && next.id === undefined && token !== null) next.token = token
+  next.userIdentity = userIdentity
+  if (held.promoCode !== undefined) next.promoCode = held.promoCode
+  return next
+}
+
+/** The middle tab reads "接单" for a writer and "成为写手" for everybody else, visitors included. */
+export function middleTabItem(identity: UserIdentity | undefined): Required<TabBarItemChange> {
+  if (identity === writer) return writerTabBarItem
+  const { index, text, iconPath, selectedIconPath } = tabBarItems[2]
+  return { index, text, iconPath, selectedIconPath }
+}

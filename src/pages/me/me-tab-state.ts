@@ -1,0 +1,106 @@
+import { ref, shallowRef } from 'vue'
+import { getLoginUserInfo } from '@/api/account'
+import { getProfileSummary } from '@/api/agg-profile'
+import { countEvent } from '@/app/analytics'
+import { globalData } from '@/app/global-data'
+import { currentSessionGeneration } from '@/app/session'
+import { platform } from '@/platform'
+import type { BannerItem } from '@/types/banner'
+import type { ProfileSummary } from '@/types/profile'
+import type { UserIdentity, UserRecord } from '@/types/user'
+import { getMessageUnRead } from '@/utils/message-unread'
+import { middleTabItem, sessionUserWith } from './me-rules'
+
+/** "open": the figures show; "close": each is drawn as "****". Kept under the same key by the wallet. */
+export type MoneyEye = 'open' | 'close'
+
+export const moneyEyeKey = 'moneyEye'
+
+function isMoneyEye(value: unknown): value is MoneyEye {
+  return value === 'open' || value === 'close'
+}
+
+function isUserIdentity(value: unknown): value is UserIdentity {
+  return value === 1 || value === 2 || value === 3
+}
+
+function isRecord<T>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null
+}
+
+/** The me tab's state and loads; the page wires them to its hooks and widgets. */
+export function useMeTab() {
+  /** Read at every show; a visitor has no user record at all. */
+  const signedIn = ref(false)
+  const user = shallowRef<UserRecord | null>(null)
+  /** The identity of the session as last known, for the screen before the user record arrives. */
+  const sessionIdentity = ref<UserIdentity | undefined>(undefined)
+  const statistics = shallowRef<Partial<ProfileSummary>>({})
+  const bannerList = shallowRef<BannerItem[]>([])
+  const moneyEye = ref<MoneyEye>('open')
+
+  function readSession(): void {
+    signedIn.value = Boolean(globalData.token)
+    sessionIdentity.value = signedIn.value ? globalData.user?.userIdentity : undefined
+    if (!signedIn.value) user.value = null
+  }
+
+  /** The figures and banners, and the notifications badge beside them; each writes only its own part. */
+  function needRefrshData(): void {
+    getProfileSummary().then(
+      (summary) => {
+        if (!isRecord(summary)) return
+        statistics.value = summary
+        bannerList.value = Array.isArray(summary.banner) ? summary.banner : []
+      },
+      () => undefined,
+    )
+    void getMessageUnRead()
+  }
+
+  /**
+   * The session's copy of the identity follows the server. A reply that comes
+   * back after its session has ended writes nothing, or it would bring a
+   * signed-out user's record back into the store.
+   */
+  function keepSessionIdentity(record: UserRecord): void {
+    if (!isUserIdentity(record.userIdentity)) return
+    const sessionUser = sessionUserWith(globalData.user, record.userIdentity, globalData.token)
+    globalData.user = sessionUser
+    platform.storage.set('user', sessionUser)
+    sessionIdentity.value = record.userIdentity
+  }
+
+  /** A refused user record stops here: the figures, banners, badge and tab label keep what they showed. */
+  async function initData(): Promise<void> {
+    readSession()
+    if (signedIn.value) {
+      const generation = currentSessionGeneration()
+      let record: UserRecord
+      try {
+        record = await getLoginUserInfo()
+      } catch {
+        return
+      }
+      if (generation !== currentSessionGeneration() || !isRecord(record)) return
+      user.value = record
+      keepSessionIdentity(record)
+    }
+    needRefrshData()
+    platform.stack.setTabBarItem(middleTabItem(globalData.token ? globalData.user?.userIdentity : undefined))
+  }
+
+  function show(): void {
+    countEvent('click_wode')
+    const stored = platform.storage.get(moneyEyeKey)
+    if (isMoneyEye(stored)) moneyEye.value = stored
+    void initData()
+  }
+
+  function toggleMoneyEye(): void {
+    moneyEye.value = moneyEye.value === 'open' ? 'close' : 'open'
+    platform.storage.set(moneyEyeKey, moneyEye.value)
+  }
+
+  return { signedIn, user, sessionIdentity, statistics, bannerList, moneyEye, initData, show, toggleMoneyEye }
+}
