@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { useHarness } from './harness'
+
+const harness = useHarness()
+
+const signInScreenBuilt = existsSync(new URL('../src/pages-other/login/index.vue', import.meta.url))
+
+async function openMeTab(page: Page): Promise<void> {
+  await page.goto(harness.appUrl('pages/me/index'))
+  await page.locator('.me-tab').waitFor({ state: 'visible' })
+}
+
+async function figureTexts(page: Page): Promise<string[]> {
+  return page.locator('.me-figures__value').allInnerTexts()
+}
+
+async function waitForFigures(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => JSON.stringify([...document.querySelectorAll('.me-figures__value')].map((value) => (value as HTMLElement).innerText)) === JSON.stringify(wanted),
+    expected,
+  )
+}
+
+test('a visitor sees the sign-in entry, the figures at zero and the requirements', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await openMeTab(page)
+    await page.getByText('登录/注册', { exact: true }).waitFor({ state: 'visible' })
+    await page.locator('.me-banners__picture').first().waitFor({ state: 'visible' })
+    assert.deepEqual(await figureTexts(page), ['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+    assert.equal(await page.locator('.order-shortcuts__title').innerText(), '我的需求')
+    await harness.screenshot(page, 'visitor')
+  })
+})
+
+test(
+  'a visitor tapping the wallet figure is sent to the sign-in page',
+  { skip: !signInScreenBuilt && 'the sign-in screen is not built yet' },
+  async (t) => {
+    await harness.withPage(t, async (page) => {
+      await openMeTab(page)
+      await page.locator('[data-figure="wallet"]').click()
+      await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+    })
+  },
+)
+
+test('a signed-in client lands on the me tab with the client header, figures and shortcuts', async (t) => {
+  await harness.withPage(
+    t,
+    async (page) => {
+      await openMeTab(page)
+      await page.locator('.me-header__name').waitFor({ state: 'visible' })
+      assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
+      assert.deepEqual(await page.locator('.me-header__badge').allInnerTexts(), ['已实名'])
+      await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+      assert.equal(await page.locator('.order-shortcuts__title').innerText(), '我的需求')
+      assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
+      await page.locator('.me-banners__picture').first().waitFor({ state: 'visible' })
+      await harness.screenshot(page, 'client')
+    },
+    { signedInAs: '13800000001' },
+  )
+})
+
+test('a signed-in writer sees the writer orders, the level badge and the writer tab label', async (t) => {
+  await harness.withPage(
+    t,
+    async (page) => {
+      await openMeTab(page)
+      await page.locator('.me-header__level').waitFor({ state: 'visible' })
+      assert.equal(await page.locator('.order-shortcuts__title').innerText(), '我的订单')
+      await page.getByText('接单', { exact: true }).waitFor({ state: 'visible' })
+      await harness.screenshot(page, 'writer')
+    },
+    { signedInAs: '13800000002' },
+  )
+})
+
+test('hidden figures stay hidden after a reload', async (t) => {
+  await harness.withPage(
+    t,
+    async (page) => {
+      await openMeTab(page)
+      await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+      await page.locator('.me-figures__eye').click()
+      await waitForFigures(page, ['****', '****', '****', '****'])
+      assert.equal(new URL(page.url()).hash, '#/pages/me/index', 'the eye opened the wallet')
+
+      await page.reload()
+      await page.locator('.me-header__name').waitFor({ state: 'visible' })
+      await waitForFigures(page, ['****', '****', '****', '****'])
+      assert.equal(await page.evaluate(() => localStorage.getItem('moneyEye')), '"close"')
+      await harness.screenshot(page, 'figures-hidden')
+    },
+    { signedInAs: '13800000001' },
+  )
+})
