@@ -216,6 +216,7 @@ describe('a signed-in user on the me tab', () => {
     expect([requested(paths.profile), requested(paths.unread)]).toEqual([0, 0])
     expect(fake.stack.tabBarChanges).toEqual([])
     expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+    expect(page.find('.me-header__sign-in').exists()).toBe(false)
   })
 
   it('drops a user record that comes back after the session ended', async () => {
