@@ -1,0 +1,142 @@
+import { computed, reactive } from 'vue'
+import { getRegionTree } from '@/api/agg-region'
+import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
+import { platform } from '@/platform'
+import { loadCity, saveCity } from '@/utils/city'
+import { locateCity } from '@/utils/location'
+import { addRecentCity, cutCityName, loadRecentCities, recentCitiesToShow } from '@/utils/recent-cities'
+import { cityCodeOf, cityJsonAFmt, loadRegionIndex, type CityLetterGroup } from '@/utils/region-index'
+
+export interface CityPickerState {
+  /** The search view is shown instead of the lists. */
+  isSearch: boolean
+  searchKey: string
+  searchResult: string[]
+  /** Recent cities as stored, oldest first. */
+  history: string[]
+  /** The city shown at the top. */
+  city: string
+  cityCode: string
+  cityJsonA: CityLetterGroup[]
+  cityJsonB: Record<string, string>
+  cityJsonC: Record<string, string>
+}
+
+/** A city chip of the located/recent section: the name as shown and the name it selects. */
+export interface CityChip {
+  label: string
+  name: string
+  /** The shown city, marked with the location mark. */
+  located: boolean
+}
+
+const shownCityLength = 2
+const recentCityLength = 3
+
+function goBack(): void {
+  platform.stack.navigateBack().catch(() => undefined)
+}
+
+/**
+ * The city picker's state and rules. Recent cities and the indexes are read
+ * from the store when the picker is created; the indexes are built from the
+ * region tree only while none are stored.
+ */
+export function useCityPicker() {
+  const { popup_permission, checkPermissionAndroid } = usePermission(permissionExplanations.locate)
+  const state = reactive<CityPickerState>({
+    isSearch: false,
+    searchKey: '',
+    searchResult: [],
+    history: loadRecentCities(),
+    city: '',
+    cityCode: '',
+    ...loadRegionIndex(),
+  })
+
+  function showStoredCity(): void {
+    Object.assign(state, loadCity())
+  }
+
+  function locate(onLocated: () => void): void {
+    void checkPermissionAndroid('android.permission.ACCESS_FINE_LOCATION', () => void locateCity(onLocated))
+  }
+
+  async function loadIndexes(): Promise<void> {
+    if (state.cityJsonA.length > 0) return
+    const base = { cityJsonA: state.cityJsonA, cityJsonB: state.cityJsonB, cityJsonC: state.cityJsonC }
+    try {
+      const tree = await getRegionTree()
+      Object.assign(state, cityJsonAFmt(tree.children ?? [], base))
+    } catch {
+      // The API client has shown why; the page stays without an index until it is opened again.
+    }
+  }
+
+  /** Page load: the stored city, else a locating that adds nothing to the recent cities; then the indexes. */
+  function load(): void {
+    if (loadCity().city) showStoredCity()
+    else locate(showStoredCity)
+    void loadIndexes()
+  }
+
+  function focusSearch(): void {
+    state.isSearch = true
+    state.searchResult = []
+  }
+
+  /** Returns false when the text is empty, so the page can put the keyboard away. */
+  function changeSearchKey(searchKey: string): boolean {
+    state.searchKey = searchKey
+    const text = searchKey.trim()
+    if (!text) {
+      state.isSearch = false
+      return false
+    }
+    state.isSearch = true
+    state.searchResult = Object.keys(state.cityJsonB).filter((name) => name.includes(text))
+    return true
+  }
+
+  /** The back icon closes the search view (its text stays), else leaves the picker. */
+  function back(): void {
+    if (state.isSearch) state.isSearch = false
+    else goBack()
+  }
+
+  /**
+   * A name the index does not hold (the map service may name a city unlike
+   * the tree) keeps the stored code only when it is the stored city itself.
+   */
+  function codeOfSelection(name: string): string {
+    const code = cityCodeOf(state.cityJsonB, name)
+    if (code !== undefined) return code
+    const stored = loadCity()
+    return stored.city === name ? stored.cityCode : ''
+  }
+
+  function select(name: string): void {
+    state.history = addRecentCity(state.history, name)
+    const cityCode = codeOfSelection(name)
+    state.city = name
+    state.cityCode = cityCode
+    saveCity(name, cityCode)
+    goBack()
+  }
+
+  /** "重新定位": on success the located city is shown, added to the recent cities, and the picker closes. */
+  function relocate(): void {
+    locate(() => {
+      showStoredCity()
+      state.history = addRecentCity(state.history, state.city)
+      goBack()
+    })
+  }
+
+  const cityChips = computed<CityChip[]>(() => [
+    ...(state.city ? [{ label: cutCityName(state.city, shownCityLength), name: state.city, located: true }] : []),
+    ...recentCitiesToShow(state.history, state.city).map((name) => ({ label: cutCityName(name, recentCityLength), name, located: false })),
+  ])
+
+  return { state, popup_permission, cityChips, load, focusSearch, changeSearchKey, back, select, relocate }
+}
