@@ -190,6 +190,22 @@ describe('PagedList failures', () => {
     expect([paged.showRetryFooter, paged.showFooter, paged.state.loadMoreStatus]).toEqual([false, true, 'no-more'])
   })
 
+  it('retries a failed in-place reload in place, without showing its pages twice', async () => {
+    const server = serverOf(50)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    server.failing = 'offline'
+    await paged.reloadInPlace()
+    expect(paged.showRetryFooter).toBe(true)
+
+    server.failing = false
+    await paged.retry()
+    expect(server.asked.at(-1)).toEqual([1, 40])
+    expect(ids(paged)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
+    expect(paged.state.loadMoreStatus).toBe('more')
+  })
+
   it('does not skip the failed page when the end of the screen is reached again', async () => {
     const server = serverOf(60)
     const paged = new PagedList(server.loader)

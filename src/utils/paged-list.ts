@@ -67,6 +67,8 @@ export class PagedList<T> {
   private readonly countShown: (list: readonly T[]) => number
   /** Only the reply to the latest load is applied: a refresh makes replies still under way stale. */
   private latestLoad = 0
+  /** What the latest load asked for, so a retry asks the same: a next page, or an in-place reload. */
+  private latestRequest: LoadRequest
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     this.loader = loader
@@ -78,6 +80,7 @@ export class PagedList<T> {
       loadMoreStatus: options.initialStatus ?? 'loading',
       isNoNetwork: false,
     }) as PagedListState<T>
+    this.latestRequest = { page: 1, size: this.state.size, replace: false }
   }
 
   /** The load-more footer: entries shown or a load running, and the last load did not fail. */
@@ -114,9 +117,13 @@ export class PagedList<T> {
     return this.load({ page: this.state.page, size: this.state.size, replace: false })
   }
 
-  /** The retry footer was tapped: the page that failed, once more. */
+  /**
+   * The retry footer was tapped: the load that failed, once more. A failed
+   * in-place reload is retried in place, so the pages it covers are not
+   * appended a second time.
+   */
   retry(): Promise<void> {
-    return this.load({ page: this.state.page, size: this.state.size, replace: false })
+    return this.load(this.latestRequest)
   }
 
   /**
@@ -130,6 +137,7 @@ export class PagedList<T> {
 
   private async load(request: LoadRequest): Promise<void> {
     const ticket = ++this.latestLoad
+    this.latestRequest = request
     this.state.loadMoreStatus = 'loading'
     let reply: PagedData<T>
     try {
