@@ -174,6 +174,19 @@ describe('login', () => {
     await second
     expect(await im.signedInUserId()).toBe('im2')
   })
+
+  it('still under way when the user logs out is abandoned, so the account does not sign in afterwards', async () => {
+    const login = im.login(credentials)
+    const outcome = login.catch((error: unknown) => error)
+    sockets[0].open()
+    await im.logout()
+
+    expect(await outcome).toMatchObject({ errCode: ImErrorCode.notLoggedIn })
+    expect(sockets[0].closed).toBe(true)
+    sockets[0].reply({ userID: credentials.userID, seq: 0 })
+    expect(await im.loginStatus()).toBe(ImLoginStatus.loggedOut)
+    expect(await im.signedInUserId()).toBe('')
+  })
 })
 
 describe('a message that could not be sent', () => {

@@ -476,9 +476,10 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
     },
 
     async logout() {
-      if (!session) throw imError(ImErrorCode.notLoggedIn, 'not logged in')
-      // The service is told when it can be; the session ends here either way.
-      await call('logout', {}).catch(() => undefined)
+      if (!session && !connection) throw imError(ImErrorCode.notLoggedIn, 'not logged in')
+      // The service is told when it can be; the session ends here either way, and
+      // a login still under way is abandoned rather than left to sign the user in afterwards.
+      if (session) await call('logout', {}).catch(() => undefined)
       endSession(imError(ImErrorCode.notLoggedIn, 'logged out'))
       lastSeq = 0
       failedMessages.clear()
