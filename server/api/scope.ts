@@ -19,6 +19,8 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
 
   if (context.testHooks) {
     const { replies, requests } = context.testHooks
+    const closing = new AbortController()
+    api.addHook('preClose', async () => closing.abort())
     api.addHook('preHandler', async (request, reply) => {
       requests.record({
         method: request.method,
@@ -29,7 +31,7 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
         at: context.clock.now(),
       })
       const script = replies.take(request.method, pathOf(request))
-      if (script && (await playScriptedReply(script, request, reply))) return reply
+      if (script && (await playScriptedReply(script, request, reply, closing.signal))) return reply
     })
   }
 

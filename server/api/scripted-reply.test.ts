@@ -1,8 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { EventEmitter } from 'node:events'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import type { LoggedRequest, ScriptedReply } from '../test-hooks/types'
+import { playScriptedReply } from './scripted-reply'
 
 describe('scripted replies and the request log', () => {
   let app: FastifyInstance
@@ -137,5 +139,41 @@ describe('scripted replies and the request log', () => {
 
     const filtered = await fetch(`${origin}/__test/requests?path=/account/v1/login`).then((response) => response.json())
     expect(filtered.requests).toHaveLength(1)
+  })
+})
+
+describe('a scripted delay', () => {
+  it('ends when the caller hangs up, leaving no timer behind', async () => {
+    vi.useFakeTimers()
+    try {
+      const connection = new EventEmitter()
+      const hijack = vi.fn()
+      const reply = { raw: connection, hijack } as unknown as FastifyReply
+      const played = playScriptedReply(
+        { method: 'GET', path: '/agg/v1/slow', code: 200, delayMs: 60000 },
+        {} as FastifyRequest,
+        reply,
+        new AbortController().signal,
+      )
+      connection.emit('close')
+      expect(await played).toBe(true)
+      expect(hijack).toHaveBeenCalledOnce()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('does not hold a closing server back: the waiting caller gets its reply at once', async () => {
+    const app = buildServer({ testHooks: true, staticDir: 'no-client' })
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' })
+    await app.inject({ method: 'POST', url: '/__test/replies', payload: { method: 'GET', path: '/agg/v1/slow', code: 200, data: 'late', delayMs: 60000 } })
+    const call = fetch(`${origin}/api/agg/v1/slow`).then((response) => response.json())
+    await expect.poll(() => app.quillora.testHooks?.requests.list('/agg/v1/slow').length).toBe(1)
+
+    const closingStarted = Date.now()
+    await app.close()
+    expect(Date.now() - closingStarted).toBeLessThan(5000)
+    expect(await call).toEqual({ code: 200, message: '', data: 'late' })
   })
 })
