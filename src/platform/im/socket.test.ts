@@ -175,6 +175,23 @@ describe('login', () => {
     expect(await im.signedInUserId()).toBe('im2')
   })
 
+  it('fails with a time-out when the socket never opens, and a dropped session tries again', async () => {
+    const login = im.login(credentials)
+    const outcome = login.catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await outcome).toMatchObject({ errCode: ImErrorCode.timeout })
+    expect(sockets[0].closed).toBe(true)
+    expect(events).toEqual(['connecting', 'connectFailed'])
+
+    const live = await logIn()
+    live.drop()
+    await vi.advanceTimersByTimeAsync(100 + 1000)
+    expect(sockets).toHaveLength(3)
+    expect(sockets[2].closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(sockets).toHaveLength(4)
+  })
+
   it('still under way when the user logs out is abandoned, so the account does not sign in afterwards', async () => {
     const login = im.login(credentials)
     const outcome = login.catch((error: unknown) => error)

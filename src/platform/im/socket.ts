@@ -352,13 +352,18 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
 
       events.emit('connecting')
       let ws: SocketLike
+      let openTimer: unknown = null
       try {
         ws = openSocket(credentials.wsAddr, {
           open: () => {
+            timers.clearTimeout(openTimer)
             if (connection?.ws === ws) onOpen()
           },
           message: (data) => onFrame(ws, data),
-          close: onClose,
+          close: (code) => {
+            timers.clearTimeout(openTimer)
+            onClose(code)
+          },
         })
       } catch {
         const error = imError(ImErrorCode.notConnected, 'cannot open socket')
@@ -366,7 +371,20 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
         settle(error)
         return
       }
-      connection = { ws, fail: settle }
+      connection = {
+        ws,
+        fail: (error) => {
+          timers.clearTimeout(openTimer)
+          settle(error)
+        },
+      }
+      // A socket that neither opens nor closes (an address that swallows the handshake) would leave the login waiting for good.
+      openTimer = timers.setTimeout(() => {
+        if (connection?.ws !== ws) return
+        const error = imError(ImErrorCode.timeout, 'socket did not open')
+        dropConnection(error)
+        events.emit('connectFailed', error)
+      }, requestTimeoutMs)
     })
   }
 
