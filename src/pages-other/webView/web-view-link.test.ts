@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { buildWebViewAddresses, readWebViewLink, type WebViewLink } from './web-view-link'
+
+const ownHosts = ['https://oss.quillora.test', 'https://www.quillora.test']
+const article = 'https://oss.quillora.test/webview/#/pages/article/index'
+const card = 'https://www.quillora.test/webview/#/pages/businessCard/index'
+const foreign = 'https://news.example.org/a'
+
+const link = (go: string, params = '', title = '文章'): WebViewLink => ({ title, go, params })
+
+describe('the addresses of a web-view opening', () => {
+  it.each([
+    ['an article on the hosted-pages base', link(article, 'id:12'), 'tok', `${article}?id=12&token=tok`, `${article}?id=12`],
+    ['a page on the web host', link(card, 'accountId:9,isLook:1'), 'tok', `${card}?accountId=9&isLook=1&token=tok`, `${card}?accountId=9&isLook=1`],
+    ['an own page signed out', link(article, 'id:12'), null, `${article}?id=12&token=`, `${article}?id=12`],
+    ['an own page without params', link(article), 'tok', `${article}?&token=tok`, `${article}?`],
+    ['a foreign page', link(foreign, 'id:12'), 'tok', `${foreign}?id=12`, `${foreign}?id=12`],
+    ['a foreign page without params', link(foreign), 'tok', `${foreign}?`, `${foreign}?`],
+    ['a host that only begins like an own one', link('https://oss.quillora.test.evil.example/x', 'id:1'), 'tok', 'https://oss.quillora.test.evil.example/x?id=1', 'https://oss.quillora.test.evil.example/x?id=1'],
+    ['an own host name before "@"', link('https://oss.quillora.test@evil.example/x', 'id:1'), 'tok', 'https://oss.quillora.test@evil.example/x?id=1', 'https://oss.quillora.test@evil.example/x?id=1'],
+    ['an own host on another port', link('https://oss.quillora.test:8443/x'), 'tok', 'https://oss.quillora.test:8443/x?', 'https://oss.quillora.test:8443/x?'],
+    ['an address with its own query', link('https://news.example.org/a?b=1', 'id:2'), 'tok', 'https://news.example.org/a?b=1&id=2', 'https://news.example.org/a?b=1&id=2'],
+    ['a token with characters an address cannot hold', link(article), 'Bearer a+b/c', `${article}?&token=Bearer%20a%2Bb%2Fc`, `${article}?`],
+  ])('%s', (_case, opening, token, goPage, goPage2) => {
+    expect(buildWebViewAddresses(opening, token, ownHosts)).toMatchObject({ goPage, goPage2 })
+  })
+
+  it('keeps "client" entries in the shown address only, even two neighbouring ones', () => {
+    const addresses = buildWebViewAddresses(link(card, 'accountId:9,client:app,clientType:2,isLook:1'), 'tok', ownHosts)
+    expect(addresses?.goPage).toBe(`${card}?accountId=9&client=app&clientType=2&isLook=1&token=tok`)
+    expect(addresses?.goPage2).toBe(`${card}?accountId=9&isLook=1`)
+    expect(addresses?.sharePath).toBe(`/pages-other/webView/index?title=%E6%96%87%E7%AB%A0&go=${encodeURIComponent(card)}&params=accountId:9,isLook:1`)
+  })
+
+  it('builds a share path that opens the same page again, never with the token', () => {
+    const first = buildWebViewAddresses(link('https://news.example.org/a?b=1&c=2', 'id:3', '标题&更多'), 'tok', ownHosts)
+    const [, search] = (first?.sharePath ?? '').split('?')
+    const query = Object.fromEntries(search.split('&').map((pair) => pair.split('=') as [string, string]))
+    expect(readWebViewLink(query)).toEqual({ title: '标题&更多', go: 'https://news.example.org/a?b=1&c=2', params: 'id:3' })
+    expect(first?.sharePath).not.toContain('tok')
+  })
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'weixin://dl/business',
+    '/webview/#/pages/article/index',
+    '',
+  ])('shows nothing for %j', (go) => {
+    expect(buildWebViewAddresses(link(go, 'id:1'), 'tok', ownHosts)).toBeNull()
+  })
+})
+
+describe('readWebViewLink', () => {
+  it.each([
+    ['an address as written', { title: '使用规则', go: 'https://a.test/p%20q?x=1' }, { title: '使用规则', go: 'https://a.test/p%20q?x=1', params: '' }],
+    ['an encoded address and title', { title: '%E6%96%87%E7%AB%A0', go: 'https%3A%2F%2Fa.test%2Fp', params: 'id%3A7' }, { title: '文章', go: 'https://a.test/p', params: 'id:7' }],
+    ['a broken escape, kept as it came', { title: '100%', go: 'https%3A%2F%2Fa.test%E4' }, { title: '100%', go: 'https%3A%2F%2Fa.test%E4', params: '' }],
+    ['no query at all', {}, { title: '', go: '', params: '' }],
+  ])('reads %s', (_case, query, expected) => {
+    expect(readWebViewLink(query)).toEqual(expected)
+  })
+})

@@ -1,0 +1,103 @@
+import type { PageQuery } from '@/platform/types'
+
+/** The web-view page's query, decoded. */
+export interface WebViewLink {
+  /** The title to show, and the share card's title in the mini-program. */
+  title: string
+  /** The address to load. */
+  go: string
+  /** Query entries written key ":" value, joined by ",". */
+  params: string
+}
+
+/** What the page loads and shares, built once on load. */
+export interface WebViewAddresses {
+  /** The address shown, with the session token on the app's own hosts. */
+  goPage: string
+  /** The address shared to WeChat moments: never with the token. */
+  goPage2: string
+  /** The mini-program path of this page for a shared card. */
+  sharePath: string
+}
+
+export const webViewRoute = '/pages-other/webView/index'
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Openers pass `go` as it is (push payloads) or encoded (shared paths): an
+ * address that still holds its ":" is taken as written, so that an escape
+ * inside it stays an escape.
+ */
+export function readWebViewLink(query: PageQuery): WebViewLink {
+  const go = (query.go ?? '').trim()
+  return {
+    title: decoded(query.title ?? ''),
+    go: go.includes(':') ? go : decoded(go),
+    params: decoded(query.params ?? ''),
+  }
+}
+
+function parsedAddress(address: string): URL | null {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** Only web addresses are opened; a script, file, data or app address shows nothing. */
+export function isWebAddress(address: string): boolean {
+  const url = parsedAddress(address)
+  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:')
+}
+
+/**
+ * Whether the address lies on one of the app's own hosts. The parser decides
+ * the host, so "own.host.evil.example" and "own.host@evil.example" are foreign.
+ */
+export function isOwnHost(address: string, ownHosts: readonly string[]): boolean {
+  const host = parsedAddress(address)?.host
+  return host !== undefined && host !== '' && ownHosts.some((own) => parsedAddress(own)?.host === host)
+}
+
+/** "id:7,isLook:1" → "id=7&isLook=1". */
+function queryTextOf(entries: string): string {
+  return entries.replaceAll(':', '=').replaceAll(',', '&')
+}
+
+/** The entries that may travel in a share: none that names the client. */
+function shareEntriesOf(params: string): string {
+  if (!params) return ''
+  return params
+    .split(',')
+    .filter((entry) => !entry.includes('client'))
+    .join(',')
+}
+
+/** An address that already carries a query gets further entries after "&", not a second "?". */
+function joined(go: string, queryText: string): string {
+  return `${go}${go.includes('?') ? '&' : '?'}${queryText}`
+}
+
+/**
+ * The addresses of one opening; null when `go` is no web address, so that
+ * nothing is shown. The token goes only to the app's own hosts, as an empty
+ * value when signed out.
+ */
+export function buildWebViewAddresses(link: WebViewLink, token: string | null, ownHosts: readonly string[]): WebViewAddresses | null {
+  if (!isWebAddress(link.go)) return null
+  const shown = joined(link.go, queryTextOf(link.params))
+  const shareEntries = shareEntriesOf(link.params)
+  return {
+    goPage: isOwnHost(link.go, ownHosts) ? `${shown}&token=${encodeURIComponent(token ?? '')}` : shown,
+    goPage2: joined(link.go, queryTextOf(shareEntries)),
+    sharePath: `${webViewRoute}?title=${encodeURIComponent(link.title)}&go=${encodeURIComponent(link.go)}&params=${shareEntries}`,
+  }
+}

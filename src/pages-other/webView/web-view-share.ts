@@ -1,0 +1,68 @@
+import { reportTaskProgress } from '@/api/account-task'
+import { miniProgramFallbackUrl, miniProgramId, ossUrl } from '@/app/config'
+import { globalData } from '@/app/global-data'
+import { platform } from '@/platform'
+import type { WebViewAddresses } from './web-view-link'
+
+/** A share request posted by the shown page. */
+export interface WebViewShareRequest {
+  share: true
+  /** "shareAppMessage": to a WeChat chat; "shareTimeline": to WeChat moments. */
+  shareType: string
+  title: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The last posted message when it asks to share; anything else asks nothing. */
+export function shareRequestOf(messages: readonly unknown[]): WebViewShareRequest | null {
+  const last = messages.at(-1)
+  if (!isRecord(last) || !last.share) return null
+  return {
+    share: true,
+    shareType: typeof last.shareType === 'string' ? last.shareType : '',
+    title: typeof last.title === 'string' ? last.title : '',
+  }
+}
+
+/** Counts a share towards the daily task, for a signed-in user only; the reply is not waited for. */
+export function reportShareTask(): void {
+  if (!globalData.token) return
+  reportTaskProgress('SHARE_THREE_BIDDING_NEWS_OR_HEADLINES').catch(() => undefined)
+}
+
+function share(request: WebViewShareRequest, addresses: WebViewAddresses): Promise<void> | null {
+  switch (request.shareType) {
+    case 'shareAppMessage':
+      return platform.share.shareMiniProgramToChat({
+        title: request.title,
+        path: addresses.sharePath,
+        imageUrl: `${ossUrl}/app/logo-home.jpg`,
+        miniProgramId,
+        webUrl: miniProgramFallbackUrl,
+      })
+    case 'shareTimeline':
+      return platform.share.shareWebPageToMoments({ title: request.title, href: addresses.goPage2, imageUrl: `${ossUrl}/app/logo-app.jpg` })
+    default:
+      return null
+  }
+}
+
+/**
+ * Shares as the shown page's last message asks. A share that fails or that the
+ * user cancels reports nothing and shows nothing. Returns the request taken.
+ */
+export async function handleShareMessages(messages: readonly unknown[], addresses: WebViewAddresses): Promise<WebViewShareRequest | null> {
+  const request = shareRequestOf(messages)
+  const sharing = request ? share(request, addresses) : null
+  if (!sharing) return request
+  try {
+    await sharing
+  } catch {
+    return request
+  }
+  reportShareTask()
+  return request
+}
