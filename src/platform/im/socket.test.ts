@@ -192,6 +192,19 @@ describe('login', () => {
     expect(sockets).toHaveLength(4)
   })
 
+  it('copes with frames that lack their sequence numbers instead of hanging or losing the batch', async () => {
+    const login = im.login(credentials)
+    sockets[0].open()
+    sockets[0].reply(null)
+    await login
+    expect(events).toEqual(['connecting', 'connected'])
+
+    const batches: unknown[] = []
+    im.on('newMessages', (batch) => batches.push(batch))
+    sockets[0].push('newMessages', [null, stored('m1', 100, 1)])
+    expect(batches).toHaveLength(1)
+  })
+
   it('still under way when the user logs out is abandoned, so the account does not sign in afterwards', async () => {
     const login = im.login(credentials)
     const outcome = login.catch((error: unknown) => error)

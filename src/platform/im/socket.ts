@@ -113,6 +113,12 @@ function asImError(value: unknown): ImError {
   return isImError(value) ? value : imError(ImErrorCode.badArgument, String(value))
 }
 
+/** The `seq` of a record the service sent; 0 when it carries none, so a malformed frame cannot stop the library. */
+function seqOf(record: unknown): number {
+  const seq = typeof record === 'object' && record !== null ? (record as { seq?: unknown }).seq : undefined
+  return typeof seq === 'number' && Number.isFinite(seq) ? seq : 0
+}
+
 function isTransportError(error: ImError): boolean {
   return error.errCode === ImErrorCode.notConnected || error.errCode === ImErrorCode.timeout
 }
@@ -230,9 +236,10 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
     dropConnection(error)
   }
 
-  function noteSeq(messages: ImMessage[]): void {
-    for (const message of messages) {
-      if (message.seq > lastSeq) lastSeq = message.seq
+  function noteSeq(records: readonly unknown[]): void {
+    for (const record of records) {
+      const seq = seqOf(record)
+      if (seq > lastSeq) lastSeq = seq
     }
   }
 
@@ -326,10 +333,9 @@ export function createSocketIm(options: SocketImOptions = {}): ImService {
             else events.emit('connectFailed', error)
             return
           }
-          const reply = data as ImRequestMap['login']['data']
           authenticated = true
           session = credentials
-          if (reply.seq > lastSeq) lastSeq = reply.seq
+          noteSeq([data])
           events.emit('connected')
           settle()
         })
