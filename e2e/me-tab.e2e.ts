@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
+import { defaultSmsCode } from '../server/settings'
 import { useHarness } from './harness'
 
 const harness = useHarness()
-
-const signInScreenBuilt = existsSync(new URL('../src/pages-other/login/index.vue', import.meta.url))
 
 async function openMeTab(page: Page): Promise<void> {
   await page.goto(harness.appUrl('pages/me/index'))
@@ -35,17 +33,13 @@ test('a visitor sees the sign-in entry, the figures at zero and the requirements
   })
 })
 
-test(
-  'a visitor tapping the wallet figure is sent to the sign-in page',
-  { skip: !signInScreenBuilt && 'the sign-in screen is not built yet' },
-  async (t) => {
-    await harness.withPage(t, async (page) => {
-      await openMeTab(page)
-      await page.locator('[data-figure="wallet"]').click()
-      await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
-    })
-  },
-)
+test('a visitor tapping the wallet figure is sent to the sign-in page', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await openMeTab(page)
+    await page.locator('[data-figure="wallet"]').click()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+  })
+})
 
 test('a signed-in client lands on the me tab with the client header, figures and shortcuts', async (t) => {
   await harness.withPage(
@@ -77,6 +71,26 @@ test('a signed-in writer sees the writer orders, the level badge and the writer 
     },
     { signedInAs: '13800000002' },
   )
+})
+
+test('a visitor signs in by SMS from the me tab and lands back on it with the client shortcuts', async (t) => {
+  await harness.withPage(t, async (page) => {
+      await openMeTab(page)
+      await page.getByText('登录/注册', { exact: true }).click()
+      await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+
+      await page.getByPlaceholder('请输入手机号').fill('13800000001')
+      await page.getByText('获取验证码').click()
+      await page.getByPlaceholder('请输入验证码').fill(defaultSmsCode)
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      await page.getByText('同意', { exact: true }).click()
+
+      await page.waitForFunction(() => window.location.hash.startsWith('#/pages/me/index'))
+      await page.locator('.me-header__name').waitFor({ state: 'visible' })
+      assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
+      assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
+      await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+  })
 })
 
 test('hidden figures stay hidden after a reload', async (t) => {
