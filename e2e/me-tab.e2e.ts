@@ -17,7 +17,7 @@ async function figureTexts(page: Page): Promise<string[]> {
 
 async function waitForFigures(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
-    (wanted) => JSON.stringify([...document.querySelectorAll('.me-figures__value')].map((value) => (value as HTMLElement).innerText)) === JSON.stringify(wanted),
+    (wanted) => JSON.stringify(Array.from(document.querySelectorAll('.me-figures__value'), (value) => (value as HTMLElement).innerText)) === JSON.stringify(wanted),
     expected,
   )
 }
