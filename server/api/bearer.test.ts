@@ -1,8 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { sessionLifetimeMs } from '../store/sessions'
+import { useTestServer } from '../test-support'
 import { readBearerToken } from './bearer'
 import { route } from './route'
 
@@ -22,16 +21,25 @@ describe('readBearerToken', () => {
 })
 
 describe('the bearer rule on API routes', () => {
-  let now = Date.UTC(2025, 4, 20, 9, 30)
-  let app: FastifyInstance
+  const start = Date.UTC(2025, 4, 20, 9, 30)
+  let now = start
 
-  async function signIn(phone: string): Promise<string> {
-    const reply = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
-    return reply.json().token
-  }
+  beforeEach(() => {
+    now = start
+  })
+
+  const server = useTestServer({ clock: () => now }, (app) => {
+    app.register(
+      async (scope) => {
+        route(scope, 'GET', '/whoami', { auth: false }, ({ signedIn }) => ({ accountId: signedIn?.account.id ?? null }))
+      },
+      { prefix: '/api/probe' },
+    )
+  })
+  const { signIn } = server
 
   async function userInfo(authorization?: string) {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'GET',
       url: '/api/account/v1/login_userinfo',
       headers: authorization === undefined ? {} : { authorization },
@@ -39,20 +47,6 @@ describe('the bearer rule on API routes', () => {
     expect(reply.statusCode).toBe(200)
     return reply.json()
   }
-
-  beforeEach(async () => {
-    now = Date.UTC(2025, 4, 20, 9, 30)
-    app = buildServer({ testHooks: true, clock: () => now, staticDir: 'no-client' })
-    app.register(
-      async (scope) => {
-        route(scope, 'GET', '/whoami', { auth: false }, ({ signedIn }) => ({ accountId: signedIn?.account.id ?? null }))
-      },
-      { prefix: '/api/probe' },
-    )
-    await app.ready()
-  })
-
-  afterEach(() => app.close())
 
   it.each([
     ['with "Bearer "', (token: string) => `Bearer ${token}`],
@@ -75,7 +69,7 @@ describe('the bearer rule on API routes', () => {
   it('answers 401 for a revoked token and keeps other sessions of the account', async () => {
     const revoked = await signIn('13800000001')
     const other = await signIn('13800000001')
-    await app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token: revoked } })
+    await server.app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token: revoked } })
 
     expect(await userInfo(`Bearer ${revoked}`)).toMatchObject({ code: 401, message: '登录已失效，请重新登录' })
     expect(await userInfo(`Bearer ${other}`)).toMatchObject({ code: 200 })
@@ -83,7 +77,7 @@ describe('the bearer rule on API routes', () => {
 
   it('answers 401 for a token expired by the hook', async () => {
     const token = await signIn('13800000001')
-    await app.inject({ method: 'POST', url: '/__test/sessions/expire', payload: { token } })
+    await server.app.inject({ method: 'POST', url: '/__test/sessions/expire', payload: { token } })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 401, message: '登录已过期，请重新登录' })
   })
 
@@ -97,23 +91,23 @@ describe('the bearer rule on API routes', () => {
 
   it('lets a session run out when the test hook sets the clock past its lifetime', async () => {
     const token = await signIn('13800000003')
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: now + sessionLifetimeMs } })
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: now + sessionLifetimeMs } })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 401 })
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } })
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 200 })
   })
 
   it('forgets every token on reset', async () => {
     const token = await signIn('13800000002')
-    await app.inject({ method: 'POST', url: '/__test/reset' })
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 401, message: '登录已失效，请重新登录' })
   })
 
   it('treats a caller with a dead token as a visitor on routes open to visitors', async () => {
     const token = await signIn('13800000002')
-    await app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token } })
+    await server.app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token } })
     const whoami = (authorization: string) =>
-      app.inject({ method: 'GET', url: '/api/probe/whoami', headers: { authorization } }).then((reply) => reply.json())
+      server.app.inject({ method: 'GET', url: '/api/probe/whoami', headers: { authorization } }).then((reply) => reply.json())
 
     expect(await whoami(`Bearer ${token}`)).toEqual({ code: 200, message: 'success', data: { accountId: null } })
     expect(await whoami(await signIn('13800000002'))).toMatchObject({ data: { accountId: 10002 } })

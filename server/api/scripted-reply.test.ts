@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import type { LoggedRequest, ScriptedReply } from '../test-hooks/types'
+import { signInWithHook } from '../test-support'
 import { playScriptedReply } from './scripted-reply'
 
 describe('scripted replies and the request log', () => {
@@ -19,14 +20,7 @@ describe('scripted replies and the request log', () => {
     expect(response.status).toBe(200)
   }
 
-  const signIn = async (phone: string): Promise<string> => {
-    const response = await fetch(`${origin}/__test/sign-in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone }),
-    })
-    return (await response.json()).token
-  }
+  const signIn = (phone: string) => signInWithHook(app, phone)
 
   const userInfo = (token: string) => fetch(`${origin}/api/account/v1/login_userinfo`, { headers: { authorization: `Bearer ${token}` } })
 

@@ -14,6 +14,7 @@ import {
   type ImService,
 } from '../../src/platform/im/types'
 import { buildServer } from '../app'
+import { signInWithHook } from '../test-support'
 
 const openNodeSocket: OpenSocket = (url, events) => {
   const ws = new WebSocket(url)
@@ -57,11 +58,10 @@ async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): P
 }
 
 async function credentialsOf(phone: string): Promise<{ userId: string; imToken: string }> {
-  const signIn = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
   const reply = await app.inject({
     method: 'GET',
     url: '/api/im/v1/token?platform=5',
-    headers: { authorization: `Bearer ${signIn.json<{ token: string }>().token}` },
+    headers: { authorization: `Bearer ${await signInWithHook(app, phone)}` },
   })
   return reply.json<{ data: { userId: string; imToken: string } }>().data
 }

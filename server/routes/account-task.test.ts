@@ -1,29 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { findAccountByPhone } from '../store/index'
+import { useTestServer } from '../test-support'
 import { taskProgress } from './account-task'
 
-let app: FastifyInstance
 const day = Date.parse('2025-03-10T09:00:00+08:00')
-
-beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client', clock: () => day })
-  await app.ready()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer({ clock: () => day })
 
 async function signIn(phone: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
-  return `Bearer ${reply.json<{ token: string }>().token}`
+  return `Bearer ${await server.signIn(phone)}`
 }
 
 function report(authorization: string | undefined, payload: unknown) {
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: '/api/account/v1/account_task',
     headers: authorization ? { authorization } : {},
@@ -32,7 +21,7 @@ function report(authorization: string | undefined, payload: unknown) {
 }
 
 function progressOf(phone: string, now = day) {
-  const { store } = app.quillora
+  const { store } = server.app.quillora
   const account = findAccountByPhone(store, phone)
   if (!account) throw new Error(`no seeded account ${phone}`)
   return taskProgress(store, account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now)

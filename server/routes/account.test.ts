@@ -1,26 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import type { LightMyRequestResponse } from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-support'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client' })
-  await app.ready()
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
-  return reply.json<{ token: string }>().token
-}
+const server = useTestServer()
+const { signIn } = server
 
 function call(method: 'GET' | 'POST', url: string, authorization?: string, payload?: object): Promise<LightMyRequestResponse> {
-  return app.inject({ method, url: `/api${url}`, headers: authorization ? { authorization } : {}, payload })
+  return server.app.inject({ method, url: `/api${url}`, headers: authorization ? { authorization } : {}, payload })
 }
 
 describe('GET /account/v1/login_userinfo', () => {
@@ -49,7 +36,7 @@ describe('GET /account/v1/login_userinfo', () => {
       'a revoked token',
       async () => {
         const token = await signIn('13800000001')
-        await app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token } })
+        await server.app.inject({ method: 'POST', url: '/__test/sessions/revoke', payload: { token } })
         return `Bearer ${token}`
       },
     ],
@@ -90,7 +77,7 @@ describe('the start routine\'s endpoints', () => {
 describe('the renewal test hook', () => {
   it('sends a new token in the next reply of the endpoint only, and the new token is a live session', async () => {
     const token = await signIn('13800000002')
-    const hook = await app.inject({
+    const hook = await server.app.inject({
       method: 'POST',
       url: '/__test/renewals',
       payload: { token, method: 'GET', path: '/account/v1/login_userinfo' },
@@ -108,7 +95,7 @@ describe('the renewal test hook', () => {
   })
 
   it('refuses a token that is not a live session', async () => {
-    const hook = await app.inject({ method: 'POST', url: '/__test/renewals', payload: { token: 'nope', method: 'GET', path: '/x' } })
+    const hook = await server.app.inject({ method: 'POST', url: '/__test/renewals', payload: { token: 'nope', method: 'GET', path: '/x' } })
     expect(hook.statusCode).toBe(404)
   })
 })

@@ -1,24 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-support'
 
 const smsCode = '246810'
-let app: FastifyInstance
-let now: number
+const start = Date.UTC(2024, 4, 10, 1, 0)
+let now = start
 
-beforeEach(async () => {
-  now = Date.UTC(2024, 4, 10, 1, 0)
-  app = buildServer({ smsCode, clock: () => now, staticDir: 'no-client' })
-  await app.ready()
+beforeEach(() => {
+  now = start
 })
 
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer({ smsCode, clock: () => now })
 
 async function post(url: string, payload: object): Promise<{ code: number; message: string }> {
-  return (await app.inject({ method: 'POST', url: `/api${url}`, payload })).json()
+  return (await server.app.inject({ method: 'POST', url: `/api${url}`, payload })).json()
 }
 
 const send = (phoneNumber: string, scenes: number) => post('/agg/v1/captcha/send', { phoneNumber, scenes })

@@ -1,28 +1,23 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import type { LoginReply } from '../../src/types/login'
 import type { UserRecord } from '../../src/types/user'
-import { buildServer } from '../app'
+import { useTestServer } from '../test-support'
 
 const smsCode = '246810'
-let app: FastifyInstance
-let now: number
+const start = Date.UTC(2024, 4, 10, 1, 0)
+let now = start
 
-beforeEach(async () => {
-  now = Date.UTC(2024, 4, 10, 1, 0)
-  app = buildServer({ smsCode, clock: () => now, staticDir: 'no-client' })
-  await app.ready()
+beforeEach(() => {
+  now = start
 })
 
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer({ smsCode, clock: () => now })
 
 async function call<T = LoginReply>(method: 'GET' | 'POST', url: string, payload?: object, token?: string): Promise<ReplyEnvelope<T>> {
   const headers = token ? { authorization: `Bearer ${token}` } : {}
-  return (await app.inject({ method, url: `/api${url}`, payload, headers })).json()
+  return (await server.app.inject({ method, url: `/api${url}`, payload, headers })).json()
 }
 
 const login = (payload: object) => call('POST', '/account/v1/login', payload)

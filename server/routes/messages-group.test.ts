@@ -1,23 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-support'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client' })
-  await app.ready()
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function signIn(phone: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
-  return reply.json<{ token: string }>().token
-}
+const server = useTestServer()
+const { signIn } = server
 
 describe('GET /agg/v1/messages/group', () => {
   it.each([
@@ -26,12 +12,12 @@ describe('GET /agg/v1/messages/group', () => {
     ['13800000004', { orderUnread: 0, systemUnread: 0, walletUnread: 0, activityUnread: 0 }],
   ])('answers the four counts of %s', async (phone, counts) => {
     const token = await signIn(phone)
-    const reply = await app.inject({ method: 'GET', url: '/api/agg/v1/messages/group', headers: { authorization: `Bearer ${token}` } })
+    const reply = await server.app.inject({ method: 'GET', url: '/api/agg/v1/messages/group', headers: { authorization: `Bearer ${token}` } })
     expect(reply.json()).toEqual({ code: 200, message: 'success', data: counts })
   })
 
   it('answers 401 to a visitor', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/api/agg/v1/messages/group' })
+    const reply = await server.app.inject({ method: 'GET', url: '/api/agg/v1/messages/group' })
     expect(reply.json()).toMatchObject({ code: 401, data: null })
   })
 })

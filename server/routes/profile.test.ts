@@ -1,28 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ProfileSummary } from '../../src/types/profile'
-import { buildServer } from '../app'
 import { placeholderPicture } from '../files/placeholder'
+import { useTestServer } from '../test-support'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client' })
-  await app.ready()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
 async function profileOf(phone?: string): Promise<ProfileSummary> {
-  let headers = {}
-  if (phone) {
-    const signIn = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone } })
-    headers = { authorization: `Bearer ${signIn.json<{ token: string }>().token}` }
-  }
-  const reply = await app.inject({ method: 'GET', url: '/api/agg/v1/profile', headers })
+  const headers = phone ? { authorization: `Bearer ${await server.signIn(phone)}` } : {}
+  const reply = await server.app.inject({ method: 'GET', url: '/api/agg/v1/profile', headers })
   expect(reply.json()).toMatchObject({ code: 200 })
   return reply.json<{ data: ProfileSummary }>().data
 }
@@ -43,7 +29,7 @@ describe('GET /agg/v1/profile', () => {
     const [visitor, client] = [await profileOf(), await profileOf('13800000001')]
     expect(visitor.banner).toEqual(client.banner)
     for (const banner of visitor.banner) {
-      const picture = await app.inject({ method: 'GET', url: banner.cover[0].url })
+      const picture = await server.app.inject({ method: 'GET', url: banner.cover[0].url })
       expect(picture.headers['content-type']).toBe('image/svg+xml')
       expect(picture.body).not.toBe(placeholderPicture())
     }

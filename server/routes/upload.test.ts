@@ -1,9 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-support'
 
-let app: FastifyInstance
+const server = useTestServer()
 let token: string
 
 const boundary = '----quillora-test-boundary'
@@ -19,7 +18,7 @@ function multipart(field: string, filename: string, contentType: string, content
 }
 
 function upload(url: string, body: Buffer, authorization: string | null = token) {
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: `/api${url}`,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(authorization ? { authorization } : {}) },
@@ -28,14 +27,7 @@ function upload(url: string, body: Buffer, authorization: string | null = token)
 }
 
 beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client' })
-  await app.ready()
-  const signIn = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone: '13800000001' } })
-  token = signIn.json<{ token: string }>().token
-})
-
-afterEach(async () => {
-  await app.close()
+  token = await server.signIn('13800000001')
 })
 
 describe('POST /upload and /upload/im', () => {
@@ -46,7 +38,7 @@ describe('POST /upload and /upload/im', () => {
     expect(code).toBe(200)
     expect(data).toEqual({ id: expect.any(Number), url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/files\//), title: '招标文件.pdf' })
 
-    const served = await app.inject(new URL(data.url).pathname)
+    const served = await server.app.inject(new URL(data.url).pathname)
     expect(served.statusCode).toBe(200)
     expect(served.rawPayload.equals(content)).toBe(true)
   })
@@ -79,7 +71,7 @@ describe('POST /upload/base64', () => {
   const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
   it('stores a drawn picture and answers its address', async () => {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'POST',
       url: '/api/upload/base64',
       headers: { authorization: `Bearer ${token}` },
@@ -87,7 +79,7 @@ describe('POST /upload/base64', () => {
     })
     const { code, data } = reply.json()
     expect(code).toBe(200)
-    const served = await app.inject(new URL(data.url).pathname)
+    const served = await server.app.inject(new URL(data.url).pathname)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.rawPayload.equals(Buffer.from(pixel, 'base64'))).toBe(true)
   })
@@ -97,7 +89,7 @@ describe('POST /upload/base64', () => {
     ['a data URL that is no picture', { image: 'data:text/html;base64,PGgxPg==' }],
     ['an address instead of data', { image: 'https://example.com/a.png' }],
   ])('refuses %s', async (_case, payload) => {
-    const reply = await app.inject({ method: 'POST', url: '/api/upload/base64', headers: { authorization: `Bearer ${token}` }, payload })
+    const reply = await server.app.inject({ method: 'POST', url: '/api/upload/base64', headers: { authorization: `Bearer ${token}` }, payload })
     expect(reply.json()).toMatchObject({ code: 400 })
   })
 })
