@@ -44,7 +44,8 @@ function readDataUrl(body: unknown): { contentType: string; bytes: Buffer } {
 export function registerUploadRoutes(api: FastifyInstance): void {
   // Multipart bodies are read only by the two file endpoints.
   api.register(async (uploads) => {
-    await uploads.register(multipart, { limits: { fileSize: maxFileBytes, files: 1 } })
+    // A file over the limit arrives cut short and is refused below with its own message.
+    await uploads.register(multipart, { limits: { fileSize: maxFileBytes, files: 1 }, throwFileSizeLimit: false })
     for (const path of ['/upload', '/upload/im']) {
       route(uploads, 'POST', path, { auth: true }, async ({ signedIn, store, now, request }): Promise<Attachment> => {
         const received = await receiveFile(request)
