@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData, resetGlobalData } from '@/app/global-data'
+import { envelope } from '@/app/reply-fixtures'
+import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { ContentNotice, HomeIndexReply } from '@/types/home'
+import { HomeFeed, suspendButtonOf, tickerOf } from './home-feed'
+
+const feedPath = '/api/agg/v1/index'
+
+function feedReply(change: Partial<HomeIndexReply> = {}): HomeIndexReply {
+  return {
+    quickLink: [{ url: '/pages/notice/index', title: '标讯订阅', icon: [{ url: '/app/q.svg' }] }],
+    notice: [{ id: 1, noticeType: 1, description: '已交付' }],
+    banner: [],
+    orderMessageList: [],
+    messageList: [],
+    unreadMessageCount: 3,
+    suspendButton: { id: 1, url: '/pages-me/sign/index', cover: [] },
+    ...change,
+  }
+}
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetGlobalData()
+  fake = installFakePlatform()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function feedRequests(): number {
+  return fake.http.requests.filter((request) => request.path === feedPath).length
+}
+
+describe('the pull-down guard (_freshing)', () => {
+  it('ignores a pull-down and a show load while a pull-down load is under way, and ends the refresher with the reply', async () => {
+    fake.http.reply('GET', feedPath, { body: envelope(200, feedReply()), delayMs: 1000 })
+    const feed = new HomeFeed()
+
+    const pull = feed.needRefrshData(true)
+    expect(feed.state.refreshStauts).toBe(true)
+    await expect(feed.needRefrshData(true)).resolves.toBeNull()
+    await expect(feed.needRefrshData()).resolves.toBeNull()
+
+    await vi.advanceTimersByTimeAsync(1100)
+    await expect(pull).resolves.toMatchObject({ unreadMessageCount: 3 })
+    expect(feedRequests()).toBe(1)
+    expect(feed.state.refreshStauts).toBe(false)
+    expect(feed.freshing).toBe(false)
+  })
+
+  it('ends the refresher when the pull-down load fails, and keeps the feed shown', async () => {
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply()) })
+    fake.http.reply('GET', feedPath, { failure: 'request:fail' })
+    const feed = new HomeFeed()
+    const shown = feed.needRefrshData()
+    await vi.advanceTimersByTimeAsync(60)
+    await shown
+
+    const pull = feed.needRefrshData(true)
+    await vi.advanceTimersByTimeAsync(60)
+    await expect(pull).resolves.toBeNull()
+    expect(feed.state).toMatchObject({ refreshStauts: false, unreadMessageCount: 3 })
+    expect(feed.state.quickLink).toHaveLength(1)
+    expect(feed.freshing).toBe(false)
+  })
+
+  it('lets loads from show run side by side, and their replies do not lift the guard of a pull-down', async () => {
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply()), delayMs: 100 })
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply()), delayMs: 100 })
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply()), delayMs: 2000 })
+    const feed = new HomeFeed()
+
+    void feed.needRefrshData()
+    void feed.needRefrshData()
+    void feed.needRefrshData(true)
+    await vi.advanceTimersByTimeAsync(300)
+
+    expect(feedRequests()).toBe(3)
+    expect(feed.freshing).toBe(true)
+    expect(feed.state.refreshStauts).toBe(true)
+    await expect(feed.needRefrshData(true)).resolves.toBeNull()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(feed.freshing).toBe(false)
+  })
+})
+
+describe('the feed', () => {
+  const announcements = (count: number, noticeType: number, from = 1): ContentNotice[] =>
+    Array.from({ length: count }, (_, index) => ({ id: from + index, noticeType, description: `第${from + index}条` }))
+
+  it('runs at most twenty announcements of type 1 in the ticker, none of the other types', () => {
+    const ticker = tickerOf([...announcements(25, 1), ...announcements(5, 2, 100), { id: 200, noticeType: '1' as unknown as number, description: '文本类型' }])
+    expect(ticker).toHaveLength(20)
+    expect(ticker.every((notice) => notice.noticeType === 1)).toBe(true)
+    expect(new Set(ticker.map((notice) => notice.id)).size).toBe(20)
+    expect(tickerOf(undefined)).toEqual([])
+  })
+
+  it.each([
+    ['a visitor', null, feedReply(), null],
+    ['a signed-in user without a button', 'token-1', feedReply({ suspendButton: [] }), null],
+    ['a signed-in user', 'token-1', feedReply(), { id: 1, url: '/pages-me/sign/index', cover: [] }],
+  ] as const)('gives %s the floating button %j', (_case, token, reply, button) => {
+    globalData.token = token
+    expect(suspendButtonOf(reply)).toEqual(button)
+  })
+
+  it('takes a reply with lists left out as empty lists', async () => {
+    fake.http.reply('GET', feedPath, { body: envelope(200, { unreadMessageCount: 'x' }) })
+    const feed = new HomeFeed()
+    const loaded = feed.needRefrshData()
+    await vi.advanceTimersByTimeAsync(60)
+    await loaded
+    expect(feed.state).toMatchObject({ quickLink: [], broadcastList: [], bannerList: [], messageList: [], orderMessageList: [], unreadMessageCount: 0, suspendButton: null })
+  })
+})

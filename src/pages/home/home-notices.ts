@@ -1,0 +1,77 @@
+import { nextTick, reactive } from 'vue'
+import { platform } from '@/platform'
+import type { NoticeRecord } from '@/types/notice'
+import { loadCity } from '@/utils/city'
+import { homeNoticeWindow, loadNoticePage, noticeRegionCode } from '@/utils/notice'
+import { defaultPageSize, PagedList } from '@/utils/paged-list'
+
+/** What the header shows before a city is known. */
+export const noCityLabel = '城市'
+
+/** Tender notices only. */
+const homeBidType = 1
+
+export interface HomeCityState {
+  /** The city name in the header. */
+  city: string
+  /** The code the notice list is asked for; null for the whole country. */
+  cityCode: string | null
+}
+
+/**
+ * The newest notices of the home tab ("最新商机"): tender notices of the last
+ * thirty days in the page's city, twenty a page. Only the reply to the latest
+ * load is shown, so a page of the former city that arrives after a city
+ * change is dropped.
+ */
+export class HomeNotices {
+  readonly place: HomeCityState = reactive({ city: noCityLabel, cityCode: null })
+
+  readonly paged = new PagedList<NoticeRecord>((page, size) => this.loadPage(page, size), {
+    size: defaultPageSize,
+    initialStatus: 'no-more',
+    // The API client toasts a failed page itself; the list shows no retry line.
+    countShown: () => 0,
+  })
+
+  private loadPage(page: number, size: number) {
+    return loadNoticePage('home', {
+      ...homeNoticeWindow(platform.timers.now()),
+      bidType: homeBidType,
+      adCodes: noticeRegionCode(this.place.cityCode),
+      page,
+      size,
+    })
+  }
+
+  /**
+   * Page 1 replaces the shown notices when it arrives, so a failed reload
+   * keeps them; paging stays stopped until page 1 loads again.
+   */
+  loadFirstPage(): Promise<void> {
+    this.paged.state.page = 1
+    return this.paged.reloadInPlace()
+  }
+
+  /** The end of the scroll area: the next page, only while more can be loaded. */
+  loadNextPage(): Promise<void> {
+    return this.paged.loadNext()
+  }
+
+  /** No city has been stored yet: the list shows the whole country. */
+  hasNoStoredCity(): boolean {
+    return !loadCity().cityCode
+  }
+
+  /**
+   * `updateLoacate`: takes a stored city whose code differs from the page's
+   * and reloads the list for it on the next tick.
+   */
+  updateLoacate(): void {
+    const stored = loadCity()
+    if (!stored.cityCode || stored.cityCode === this.place.cityCode) return
+    this.place.city = stored.city
+    this.place.cityCode = stored.cityCode
+    void nextTick(() => this.loadFirstPage())
+  }
+}

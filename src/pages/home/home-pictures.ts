@@ -1,0 +1,19 @@
+import { ossUrl } from '@/app/config'
+
+/** A picture of the home tab on the object-storage host. */
+function picture(name: string): string {
+  return `${ossUrl}/app/${name}`
+}
+
+export const homePictures = {
+  search: picture('icon-home-search.svg'),
+  scan: picture('icon-home-scan.svg'),
+  city: picture('icon-home-city.svg'),
+  arrowDown: picture('icon-home-arrow-down.svg'),
+  broadcast: picture('icon-home-broadcast.svg'),
+  order: picture('icon-home-order.svg'),
+  arrowRight: picture('icon-home-arrow-right.svg'),
+  orderNoticeBackground: picture('bg-home-orderNotice.png'),
+  signInLogo: picture('logo-app.svg'),
+  crowns: [picture('icon-crown.png'), picture('icon-crown2.png'), picture('icon-crown3.png'), picture('icon-crown4.png')],
+} as const
