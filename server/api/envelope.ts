@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 
 export const genericFailureMessage = '系统繁忙，请稍后再试'
+/** The message of a call whose fields the endpoint cannot use. */
+export const invalidRequestMessage = '请求参数错误'
 
 /** Thrown by a handler to answer with an envelope of that code and message. */
 export class ApiFailure extends Error {

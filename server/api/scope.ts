@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRouteGroups } from '../routes/index'
-import { ApiFailure, genericFailureMessage, sendFailure } from './envelope'
+import { ApiFailure, genericFailureMessage, invalidRequestMessage, sendFailure } from './envelope'
 import { playScriptedReply } from './scripted-reply'
 
 const routedMethods = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const
@@ -38,7 +38,7 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
   api.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error)
     const status = error.statusCode ?? 500
-    if (status < 500) return sendFailure(reply, new ApiFailure(status, '请求参数错误'))
+    if (status < 500) return sendFailure(reply, new ApiFailure(status, invalidRequestMessage))
     context.log.error(`${request.method} ${pathOf(request)} failed`, error)
     return sendFailure(reply, new ApiFailure(500, genericFailureMessage))
   })

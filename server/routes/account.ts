@@ -2,15 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { DeviceBinding } from '../../src/types/account'
 import type { UserRecord } from '../../src/types/user'
 import type { WriterLevelTable } from '../../src/types/writer-level'
-import { ApiFailure } from '../api/envelope'
+import { isRecord } from '../api/body'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import { writerLevels } from '../store/writer-levels'
-
-const invalidRequest = '请求参数错误'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const textOrNull = (value: unknown): boolean => value === null || value === undefined || typeof value === 'string'
 
@@ -20,7 +15,7 @@ function assertDeviceBinding(body: unknown): asserts body is DeviceBinding {
     typeof body.clientId === 'string' &&
     body.clientId !== '' &&
     [body.system, body.deviceModel, body.oaId, body.idfa].every(textOrNull)
-  if (!valid) throw new ApiFailure(400, invalidRequest)
+  if (!valid) throw new ApiFailure(400, invalidRequestMessage)
 }
 
 export function registerAccountRoutes(api: FastifyInstance): void {
@@ -40,7 +35,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
   })
 
   route(api, 'POST', '/account/v1/daily_login', { auth: true }, ({ body }) => {
-    if (!isRecord(body) || !Number.isInteger(body.scenes)) throw new ApiFailure(400, invalidRequest)
+    if (!isRecord(body) || !Number.isInteger(body.scenes)) throw new ApiFailure(400, invalidRequestMessage)
     return null
   })
 }

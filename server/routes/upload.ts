@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Attachment, StoredPicture } from '../../src/types/attachment'
+import { isRecord } from '../api/body'
 import { ApiFailure } from '../api/envelope'
 import { route } from '../api/route'
 import { type StoredFile, storedFilePath } from '../store/files'
@@ -35,7 +36,7 @@ async function receiveFile(request: FastifyRequest): Promise<{ title: string; co
 }
 
 function readDataUrl(body: unknown): { contentType: string; bytes: Buffer } {
-  const image = typeof body === 'object' && body !== null ? (body as { image?: unknown }).image : undefined
+  const image = isRecord(body) ? body.image : undefined
   const match = typeof image === 'string' ? dataUrlPattern.exec(image) : null
   if (!match) throw new ApiFailure(400, '图片格式不正确')
   return { contentType: match[1], bytes: Buffer.from(match[2], 'base64') }
