@@ -33,7 +33,7 @@ export class FileStore {
   }
 }
 
-/** The path the server serves a stored file at (see files/uploads-route.ts). */
+/** The path the server serves a stored file at (see files/uploads.ts). */
 export function storedFilePath(file: StoredFile): string {
   return `/files/${file.id}/${encodeURIComponent(file.title)}`
 }
