@@ -33,9 +33,11 @@ export interface WebPlatformOptions {
  */
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const pickedFiles = createPickedFileRegistry()
+  const http = createWebHttp(pickedFiles)
+  const media = createWebMedia(pickedFiles)
   return {
     storage: createWebStorage(),
-    http: createWebHttp(pickedFiles),
+    http,
     stack: options.stack,
     ui: createWebUi(),
     system: createWebSystem(),
@@ -44,7 +46,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     im: createSocketIm(),
     eventStream: createWebEventStream(),
     location: createWebLocation(),
-    media: createWebMedia(pickedFiles),
+    media,
     canvas: createWebCanvas(),
     clipboard: createWebClipboard(),
     share: createWebShare(),
@@ -55,6 +57,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permission: createWebPermission(),
     phone: createWebPhone(),
     scanner: createWebScanner(),
-    filePickerUpload: createWebFilePickerUpload(createWebMedia(pickedFiles), createWebHttp(pickedFiles)),
+    filePickerUpload: createWebFilePickerUpload(media, http),
   }
 }
