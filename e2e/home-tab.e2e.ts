@@ -8,7 +8,7 @@ const noticeItems = '.home__notices .notice-item'
 
 /** Screenshots wait until the page has slid in and the pictures have arrived. */
 async function snapshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete))
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
   await harness.screenshot(page, name)
 }
@@ -58,7 +58,7 @@ test('picking a city in the city picker reloads the newest notices for that city
 
     await page.locator('.home-header__city-name', { hasText: '杭州市' }).waitFor()
     await page.waitForFunction(
-      (selector) => [...document.querySelectorAll(selector)].every((item) => item.textContent?.includes('杭州市')),
+      (selector) => Array.from(document.querySelectorAll(selector)).every((item) => item.textContent?.includes('杭州市')),
       noticeItems,
     )
     const places = await page.locator(`${noticeItems} .notice-item__tag:not(.notice-item__tag--type)`).allTextContents()
