@@ -36,8 +36,10 @@ interface LocatedCity {
   code: string
 }
 
-function toast(title: string): void {
+/** Every failure shows its toast before the caller hears of it. */
+function fail(title: string, onFailure?: LocateCallback): void {
   platform.ui.showToast({ title, icon: 'none' })
+  onFailure?.()
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -68,6 +70,16 @@ export function cityOfAddress(address: unknown): LocatedCity | null {
   const province = textOf(address.province)
   if (province) return { name: province, code: adcode }
   return null
+}
+
+function storeCityOfAddress(address: unknown, onSuccess: LocateCallback, onFailure?: LocateCallback): void {
+  const city = cityOfAddress(address)
+  if (!city) {
+    fail(locateToasts.outsideMainland, onFailure)
+    return
+  }
+  saveCity(city.name, city.code)
+  onSuccess()
 }
 
 function reverseGeocodingUrl(longitude: number, latitude: number): string {
@@ -102,24 +114,12 @@ export async function locateByDevice(onSuccess: LocateCallback, onFailure?: Loca
   try {
     position = await platform.location.getPosition({ type: 'gcj02' })
   } catch {
-    toast(locateToasts.noDevicePosition)
-    onFailure?.()
+    fail(locateToasts.noDevicePosition, onFailure)
     return
   }
   const reply = mapWebServiceKey ? await reverseGeocode(position.longitude, position.latitude) : undefined
-  if (!reply) {
-    toast(locateToasts.mapServiceFailed)
-    onFailure?.()
-    return
-  }
-  const city = cityOfAddress(reply.address)
-  if (!city) {
-    toast(locateToasts.outsideMainland)
-    onFailure?.()
-    return
-  }
-  saveCity(city.name, city.code)
-  onSuccess()
+  if (reply) storeCityOfAddress(reply.address, onSuccess, onFailure)
+  else fail(locateToasts.mapServiceFailed, onFailure)
 }
 
 async function locateInMiniProgram(onSuccess: LocateCallback, onFailure?: LocateCallback): Promise<void> {
@@ -149,8 +149,7 @@ async function loadMapLibrary(): Promise<MapWebLibrary | null> {
 async function locateOnWeb(onSuccess: LocateCallback, onFailure?: LocateCallback): Promise<void> {
   const library = await loadMapLibrary()
   if (!library) {
-    toast(locateToasts.mapServiceFailed)
-    onFailure?.()
+    fail(locateToasts.mapServiceFailed, onFailure)
     return
   }
   const search = await library.searchLocalCity()
@@ -161,25 +160,18 @@ async function locateOnWeb(onSuccess: LocateCallback, onFailure?: LocateCallback
     return
   }
   const position = await library.getCurrentPosition(browserGeolocationOptions)
-  if (position.status !== 'complete') {
-    toast(locateToasts.noBrowserPosition)
-    onFailure?.()
-    return
+  if (position.status === 'complete') {
+    storeCityOfAddress(isRecord(position.result) ? position.result.addressComponent : undefined, onSuccess, onFailure)
+  } else {
+    fail(locateToasts.noBrowserPosition, onFailure)
   }
-  const city = cityOfAddress(isRecord(position.result) ? position.result.addressComponent : undefined)
-  if (!city) {
-    toast(locateToasts.outsideMainland)
-    onFailure?.()
-    return
-  }
-  saveCity(city.name, city.code)
-  onSuccess()
 }
 
 /**
- * Finds the user's city, stores it (`saveCity`) and calls `onSuccess`; every
- * failure has shown its toast before `onFailure` is called. The promise
- * settles once one of them has been called.
+ * Finds the user's city, stores it (`saveCity`) and calls `onSuccess`. A
+ * failure has shown its toast before `onFailure` is called, except a
+ * mini-program authorisation the user kept refused, which the dialog said
+ * already. The promise settles once one of them has been called.
  */
 export function locateCity(onSuccess: LocateCallback, onFailure?: LocateCallback): Promise<void> {
   switch (currentClientKind()) {
