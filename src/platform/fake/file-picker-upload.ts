@@ -1,3 +1,4 @@
+import { createListenerSet } from '../listeners'
 import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService, FilePickerUploadSettings } from '../types'
 
 /** A control as a test sees it: what the screen did with it, and levers for what the user and the uploads do. */
@@ -24,8 +25,8 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
   const service: FakeFilePickerUpload = {
     controls: [],
     create(settings) {
-      const selectionListeners = new Set<(count: number) => void>()
-      const fileEndListeners = new Set<(result: FilePickerUploadResult) => void>()
+      const selection = createListenerSet<number>()
+      const fileEnds = createListenerSet<FilePickerUploadResult>()
       const control: FakeFilePickerUploadControl = {
         settings,
         hidden: false,
@@ -35,14 +36,8 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
         choose() {
           control.chooseCount += 1
         },
-        onSelectionChange(listener) {
-          selectionListeners.add(listener)
-          return () => void selectionListeners.delete(listener)
-        },
-        onFileEnd(listener) {
-          fileEndListeners.add(listener)
-          return () => void fileEndListeners.delete(listener)
-        },
+        onSelectionChange: selection.add,
+        onFileEnd: fileEnds.add,
         clear() {
           control.clearCount += 1
         },
@@ -54,15 +49,11 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
         },
         destroy() {
           control.destroyed = true
-          selectionListeners.clear()
-          fileEndListeners.clear()
+          selection.clear()
+          fileEnds.clear()
         },
-        pick(count) {
-          for (const listener of [...selectionListeners]) listener(count)
-        },
-        finish(result) {
-          for (const listener of [...fileEndListeners]) listener(result)
-        },
+        pick: selection.emit,
+        finish: fileEnds.emit,
       }
       service.controls.push(control)
       return control

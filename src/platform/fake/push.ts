@@ -1,3 +1,4 @@
+import { createListenerSet } from '../listeners'
 import type { PushMessage, PushService } from '../types'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
@@ -11,14 +12,12 @@ export interface FakePush extends PushService, CallLog<PushService> {
 }
 
 export function createFakePush(): FakePush {
-  const listeners = new Set<(message: PushMessage) => void>()
+  const listeners = createListenerSet<PushMessage>()
   const push: FakePush = {
     ...createCallLog<PushService>(),
     clientId: 'fake-push-client-id',
     badge: null,
-    emit(message) {
-      for (const listener of [...listeners]) listener(message)
-    },
+    emit: listeners.emit,
 
     getClientId: () =>
       answer(push, 'getClientId', [], () => {
@@ -26,10 +25,7 @@ export function createFakePush(): FakePush {
         return push.clientId
       }),
     onMessage: (listener) =>
-      answerNow(push, 'onMessage', [listener], () => {
-        listeners.add(listener)
-        return () => void listeners.delete(listener)
-      }),
+      answerNow(push, 'onMessage', [listener], () => listeners.add(listener)),
     setBadge: (count) => answerNow(push, 'setBadge', [count], () => void (push.badge = count)),
   }
   return push

@@ -1,3 +1,4 @@
+import { createListenerSet } from '../listeners'
 import type { ClientKind, MenuButtonRect, NetworkStatus, PageQuery, SystemInfo, SystemService } from '../types'
 
 export interface FakeSystemOptions {
@@ -40,7 +41,7 @@ function defaultInfo(client: ClientKind, osName: string): SystemInfo {
 export function createFakeSystem(options: FakeSystemOptions = {}): FakeSystem {
   const client = options.client ?? 'web'
   const osName = options.os ?? (isWeb(client) ? 'windows' : 'android')
-  const listeners = new Set<(status: NetworkStatus) => void>()
+  const listeners = createListenerSet<NetworkStatus>()
   const system: FakeSystem = {
     info: defaultInfo(client, osName),
     network: { isConnected: true, networkType: 'wifi' },
@@ -49,15 +50,12 @@ export function createFakeSystem(options: FakeSystemOptions = {}): FakeSystem {
     userAgentText: isWeb(client) ? 'Mozilla/5.0 (fake web client)' : '',
     emitNetworkChange(status) {
       system.network = status
-      for (const listener of [...listeners]) listener({ ...status })
+      listeners.emit({ ...status })
     },
 
     getSystemInfo: () => ({ ...system.info }),
     getNetworkStatus: async () => ({ ...system.network }),
-    onNetworkStatusChange(listener) {
-      listeners.add(listener)
-      return () => void listeners.delete(listener)
-    },
+    onNetworkStatusChange: (listener) => listeners.add(listener),
     getMenuButtonRect: () => (system.menuButtonRect ? { ...system.menuButtonRect } : null),
     getLaunchQuery: () => ({ ...system.launchQuery }),
     userAgent: () => system.userAgentText,

@@ -7,23 +7,10 @@ import type {
   PickedFile,
   PlatformError,
 } from '../types'
+import { createListenerSet } from '../listeners'
 
 const uploadTimeoutMs = 600000
 const bytesPerMegabyte = 1024 * 1024
-
-function listeners<T>() {
-  const set = new Set<(value: T) => void>()
-  return {
-    add(listener: (value: T) => void) {
-      set.add(listener)
-      return () => void set.delete(listener)
-    },
-    emit(value: T) {
-      for (const listener of [...set]) listener(value)
-    },
-    clear: () => set.clear(),
-  }
-}
 
 /**
  * The phone app's file-picking upload control, stood in for by the browser's
@@ -33,8 +20,8 @@ function listeners<T>() {
 export function createWebFilePickerUpload(media: MediaService, http: HttpService): FilePickerUploadService {
   return {
     create(settings) {
-      const selection = listeners<number>()
-      const fileEnds = listeners<FilePickerUploadResult>()
+      const selection = createListenerSet<number>()
+      const fileEnds = createListenerSet<FilePickerUploadResult>()
       let hidden = false
       let destroyed = false
       // A cleared or destroyed pick reports nothing more.
