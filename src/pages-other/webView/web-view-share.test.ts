@@ -15,10 +15,9 @@ let fake: FakePlatform
 
 const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').map((request) => request.json)
 
-async function handle(messages: unknown[]) {
-  const request = await handleShareMessages(messages, addresses)
+async function handle(messages: unknown[]): Promise<void> {
+  await handleShareMessages(messages, addresses)
   await vi.advanceTimersByTimeAsync(100)
-  return request
 }
 
 beforeEach(() => {
@@ -35,8 +34,7 @@ afterEach(() => {
 
 describe('messages posted by the shown page', () => {
   it('shares to a chat as a mini-program card at the share path, then reports the share task', async () => {
-    const request = await handle([{ share: true, shareType: 'shareAppMessage', title: '招标文件怎么写' }])
-    expect(request).toEqual({ share: true, shareType: 'shareAppMessage', title: '招标文件怎么写' })
+    await handle([{ share: true, shareType: 'shareAppMessage', title: '招标文件怎么写' }])
     expect(fake.share.calls).toEqual([
       {
         op: 'shareMiniProgramToChat',

@@ -52,17 +52,16 @@ function share(request: WebViewShareRequest, addresses: WebViewAddresses): Promi
 
 /**
  * Shares as the shown page's last message asks. A share that fails or that the
- * user cancels reports nothing and shows nothing. Returns the request taken.
+ * user cancels reports nothing and shows nothing.
  */
-export async function handleShareMessages(messages: readonly unknown[], addresses: WebViewAddresses): Promise<WebViewShareRequest | null> {
+export async function handleShareMessages(messages: readonly unknown[], addresses: WebViewAddresses): Promise<void> {
   const request = shareRequestOf(messages)
   const sharing = request ? share(request, addresses) : null
-  if (!sharing) return request
+  if (!sharing) return
   try {
     await sharing
   } catch {
-    return request
+    return
   }
   reportShareTask()
-  return request
 }
