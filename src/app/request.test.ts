@@ -50,6 +50,15 @@ describe('the request on the wire', () => {
     expect(fake.http.requests[0].headers).toMatchObject({ Authorization: expected, 'X-Extra': '1' })
   })
 
+  it('sends its own Authorization alone, whatever the letter case of a caller\'s', async () => {
+    globalData.token = 'abc'
+    fake.http.reply('GET', path, { body: envelope(200) })
+    await settle($request({ url, header: { authorization: 'caller value', AUTHORIZATION: 'another' } }))
+    const { headers } = fake.http.requests[0]
+    expect(Object.keys(headers).filter((name) => name.toLowerCase() === 'authorization')).toEqual(['Authorization'])
+    expect(headers.Authorization).toBe('Bearer abc')
+  })
+
   it('leaves 50 ms after the call and reads host and token only then', async () => {
     fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
     globalData.token = 'old'

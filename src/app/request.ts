@@ -96,6 +96,11 @@ function addressOf(url: string, method: string, data: RequestData): string {
   return `${address}${address.includes('?') ? '&' : '?'}${query}`
 }
 
+/** The caller's extra headers without any `Authorization` of its own, in whatever letter case: the client sets that one. */
+function extraHeaders(header: HttpHeaders): HttpHeaders {
+  return Object.fromEntries(Object.entries(header).filter(([name]) => name.toLowerCase() !== 'authorization'))
+}
+
 function renewalHeader(headers: HttpHeaders): string | null {
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() === 'authorization' && typeof value === 'string' && value !== '') return value
@@ -153,7 +158,7 @@ export async function $request<T = unknown>(callerOptions: Partial<RequestOption
       method,
       headers: {
         'Content-Type': 'application/json',
-        ...options.header,
+        ...extraHeaders(options.header),
         Authorization: bearerAuthorization(sent.token),
       },
       body: method === 'GET' ? undefined : JSON.stringify(options.data),
