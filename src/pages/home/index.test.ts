@@ -199,6 +199,19 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(requested(paths.unread)).toHaveLength(1)
   })
 
+  it('keeps the floating button off a page that covers the home tab when the feed arrives late', async () => {
+    signIn()
+    fake.http.reply('GET', paths.feed, { body: envelope(200, feed), delayMs: 1000 })
+    await openHome()
+    stack.setVisible(false)
+    await settle(2000)
+    expect(document.querySelector('.home-float')).toBeNull()
+
+    stack.setVisible(true)
+    await settle(2000)
+    expect(document.querySelector('.home-float img')?.getAttribute('src')).toBe('/app/float.svg')
+  })
+
   it('opens the pay page from the card of an own unpaid order, and the order list from the header', async () => {
     signIn()
     const page = await openHome()
