@@ -146,7 +146,7 @@ describe('a visitor on the me tab', () => {
     serve(null, guestProfile)
     const { page } = await openMeTab()
     await page.get('.van-swipe-item').trigger('click')
-    expect(fake.stack.navigations[0].url).toMatch(/^\/pages-other\/webView\/index\?title=%E6%8A%95%E6%A0%87%E8%A6%81%E7%82%B9&go=.*&params=id:101$/)
+    expect(fake.stack.navigations[0].url).toMatch(/^\/pages-other\/webView\/index\?title=%E6%8A%95%E6%A0%87%E8%A6%81%E7%82%B9&go=.*&params=id%3A101$/)
   })
 
   it('shows the guest texts again when the session ended while the tab was kept', async () => {

@@ -83,12 +83,11 @@ describe('banner taps', () => {
     ['a gated route sends a visitor to sign in', banner({ url: '/pages-me/sign/index' }), false, { op: 'navigateTo', url: signIn }],
     ['a gated route opens when signed in', banner({ url: '/pages-money/coupons/index' }), true, { op: 'navigateTo', url: '/pages-money/coupons/index' }],
     ['any other route opens with its query', banner({ url: '/pages-me/invite/index?from=me' }), false, { op: 'navigateTo', url: '/pages-me/invite/index?from=me' }],
-    ['a route without its slash opens as the route', banner({ url: 'pages-me/invite/index' }), false, { op: 'navigateTo', url: '/pages-me/invite/index' }],
     [
       'an article opens in the web view with its title encoded',
       banner({ action: 9, id: 101, title: '要点&go=https://evil.test', content: '正文' }),
       false,
-      { op: 'navigateTo', url: `${article}${encodeURIComponent('要点&go=https://evil.test')}&go=${location.origin}/webview/#/pages/article/index&params=id:101` },
+      { op: 'navigateTo', url: `${article}${encodeURIComponent('要点&go=https://evil.test')}&go=${encodeURIComponent(`${location.origin}/webview/#/pages/article/index`)}&params=id%3A101` },
     ],
   ])('%s', (_case, tapped, session, move) => {
     signedIn(session)
@@ -99,6 +98,7 @@ describe('banner taps', () => {
   it.each([
     ['a route outside the page table', banner({ url: '/pages-evil/steal/index' })],
     ['a web address', banner({ url: 'https://example.com/pages/home/index' })],
+    ['a route without its leading slash', banner({ url: 'pages-me/invite/index' })],
     ['action 3 without a route', banner({ url: '' })],
     ['action 9 without content', banner({ action: 9, title: '文章' })],
     ['an unknown action', banner({ action: 10, url: '/pages-me/invite/index' })],
