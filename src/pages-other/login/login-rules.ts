@@ -2,11 +2,10 @@ import { hostedPageUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
+import { webViewRoute } from '../webView/web-view-link'
 
 /** "phone": the SMS-code form; "pwd": the password form. */
 export type LoginModel = 'phone' | 'pwd'
-
-export const webViewRoute = '/pages-other/webView/index'
 
 /** The agreements every sign-in form links to, opened in the web-view page. */
 export const agreements = [
