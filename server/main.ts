@@ -19,7 +19,7 @@ const smsCode = process.env.QUILLORA_SMS_CODE || defaultSmsCode
 const seedPassword = process.env.QUILLORA_SEED_PASSWORD || defaultSeedPassword
 const testHooks = readSwitch(process.env.QUILLORA_TEST_HOOKS)
 
-const app = buildServer({ smsCode, seedPassword, testHooks, staticDir: 'dist', log: true })
+const app = buildServer({ smsCode, seedPassword, testHooks, log: true })
 const address = await app.listen({ port, host })
 
 const passwordNote = seedPassword === defaultSeedPassword ? seedPassword : '(the value of QUILLORA_SEED_PASSWORD)'

@@ -59,6 +59,15 @@ describe('the request on the wire', () => {
     expect(headers.Authorization).toBe('Bearer abc')
   })
 
+  it('keeps the defaults for fields a caller passes as undefined', async () => {
+    fake.http.reply('GET', path, { body: envelope(500, null, '出错了') })
+    const outcome = await settle($request({ url, type: undefined, autoError: undefined }))
+    expect(outcome.error).toMatchObject({ data: { code: 500 } })
+    expect(fake.http.requests[0].method).toBe('GET')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['出错了'])
+  })
+
   it('leaves 50 ms after the call and reads host and token only then', async () => {
     fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
     globalData.token = 'old'

@@ -79,6 +79,18 @@ export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform.timers.setTimeout(resolve, ms))
 }
 
+/**
+ * The caller's fields over a fresh copy of the defaults. A field the caller
+ * left `undefined` keeps its default rather than switching a rule off.
+ */
+export function layOptions<T extends object>(defaults: T, caller: Partial<T>): T {
+  const options = { ...defaults }
+  for (const [key, value] of Object.entries(caller)) {
+    if (value !== undefined) (options as Record<string, unknown>)[key] = value
+  }
+  return options
+}
+
 function queryString(data: RequestData): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data)) {
@@ -144,7 +156,7 @@ function complete(options: RequestOptions): void {
  * the platform's error when no reply arrived.
  */
 export async function $request<T = unknown>(callerOptions: Partial<RequestOptions>): Promise<T> {
-  const options: RequestOptions = { ...defaultOptions(), ...callerOptions }
+  const options = layOptions(defaultOptions(), callerOptions)
   const method = options.type.toUpperCase()
 
   if (options.autoLoading) platform.ui.showLoading({ title: loadingTitle, mask: true })

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { HttpUploadReply } from '@/platform/types'
 import type { Attachment } from '@/types/attachment'
 import { globalData } from './global-data'
-import { type ReplyRecord, envelopeOf, failureMessage, loadingTitle, sendDelayMs, showMaskedToast, wait } from './request'
+import { type ReplyRecord, envelopeOf, failureMessage, layOptions, loadingTitle, sendDelayMs, showMaskedToast, wait } from './request'
 
 export interface UploadOptions {
   /** Endpoint below "/api": "/upload", or "/upload/im" for chat pictures. */
@@ -54,7 +54,7 @@ function parseBody(text: unknown): unknown {
  * code, and with the platform's error when no reply arrived.
  */
 export async function $upload(callerOptions: Partial<UploadOptions>): Promise<Attachment> {
-  const options: UploadOptions = { ...defaultOptions(), ...callerOptions }
+  const options = layOptions(defaultOptions(), callerOptions)
 
   if (options.autoLoading) platform.ui.showLoading({ title: loadingTitle, mask: true })
   await wait(sendDelayMs)
