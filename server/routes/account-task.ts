@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { progressTaskKeys, type ProgressTaskKey } from '../../src/types/account-task'
-import { ApiFailure } from '../api/envelope'
+import { isRecord } from '../api/body'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import type { Store } from '../store/index'
 
@@ -54,8 +55,8 @@ function isProgressTaskKey(value: unknown): value is ProgressTaskKey {
 export function registerAccountTaskRoutes(api: FastifyInstance): void {
   // Counting stops at the task's goal: further reports of the day change nothing.
   route(api, 'POST', '/account/v1/account_task', { auth: true }, ({ signedIn, body, store, now }) => {
-    const taskKey = typeof body === 'object' && body !== null ? (body as { taskKey?: unknown }).taskKey : undefined
-    if (!isProgressTaskKey(taskKey)) throw new ApiFailure(400, '请求参数错误')
+    const taskKey = isRecord(body) ? body.taskKey : undefined
+    if (!isProgressTaskKey(taskKey)) throw new ApiFailure(400, invalidRequestMessage)
     const accountId = signedIn.account.id
     const { times, needTimes } = taskProgress(store, accountId, taskKey, now)
     countsOf(store).set(`${accountId} ${taskKey}`, { day: localDay(now), times: Math.min(times + 1, needTimes) })

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { CaptchaScene, type CaptchaSceneCode } from '../../src/types/captcha'
 import { checkPhoneNumber } from '../../src/utils/phone-number'
-import { ApiFailure } from '../api/envelope'
+import { isRecord } from '../api/body'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import type { Store } from '../store/index'
 
@@ -10,7 +11,6 @@ export const resendIntervalMs = 60_000
 /** A code signs in or checks out for this long after it was sent. */
 export const codeLifetimeMs = 5 * 60_000
 
-const invalidRequest = '请求参数错误'
 const wrongCode = '验证码错误或已失效'
 
 const scenes: ReadonlySet<number> = new Set(Object.values(CaptchaScene))
@@ -64,12 +64,8 @@ export function takeVerifiedPhone(store: Store, phone: string, scene: CaptchaSce
   return true
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function readTarget(body: unknown): { phone: string; scene: CaptchaSceneCode; fields: Record<string, unknown> } {
-  if (!isRecord(body) || typeof body.scenes !== 'number' || !scenes.has(body.scenes)) throw new ApiFailure(400, invalidRequest)
+  if (!isRecord(body) || typeof body.scenes !== 'number' || !scenes.has(body.scenes)) throw new ApiFailure(400, invalidRequestMessage)
   const phone = body.phoneNumber
   if (typeof phone !== 'string' || !checkPhoneNumber(phone)) throw new ApiFailure(400, '手机号格式不正确')
   return { phone, scene: body.scenes as CaptchaSceneCode, fields: body }
@@ -92,7 +88,7 @@ export function registerCaptchaRoutes(api: FastifyInstance): void {
 
   route(api, 'POST', '/agg/v1/captcha/verify', { auth: false }, ({ body, store, now }) => {
     const { phone, scene, fields } = readTarget(body)
-    if (typeof fields.code !== 'string') throw new ApiFailure(400, invalidRequest)
+    if (typeof fields.code !== 'string') throw new ApiFailure(400, invalidRequestMessage)
     const sent = liveCode(store, phone, scene, now)
     if (!sent || fields.code !== api.quillora.smsCode) throw new ApiFailure(400, wrongCode)
     sent.verifiedAt = now

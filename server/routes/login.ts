@@ -4,13 +4,13 @@ import { CaptchaScene } from '../../src/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '../../src/types/login'
 import type { UserRecord } from '../../src/types/user'
 import { checkPhoneNumber } from '../../src/utils/phone-number'
-import { ApiFailure } from '../api/envelope'
+import { isRecord } from '../api/body'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import { type AccountRecord, findAccount, findAccountByPhone, type Store } from '../store/index'
 import { hashPassword, verifyPassword } from '../store/passwords'
 import { takeSignInCode, takeVerifiedPhone } from './captcha'
 
-const invalidRequest = '请求参数错误'
 /** A WeChat user refused for want of a phone may bind one from the same device for this long. */
 const phoneBindingWindowMs = 30 * 60_000
 
@@ -45,27 +45,23 @@ function outsideAccountsOf(store: Store): OutsideAccounts {
   return accounts
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The request with its text fields checked; a null field counts as absent. */
 function readLoginRequest(body: unknown): LoginRequest {
   if (!isRecord(body) || typeof body.loginMethod !== 'number' || !methods.has(body.loginMethod)) {
-    throw new ApiFailure(400, invalidRequest)
+    throw new ApiFailure(400, invalidRequestMessage)
   }
   const request: LoginRequest = { loginMethod: body.loginMethod as LoginRequest['loginMethod'] }
   for (const field of textFields) {
     const value = body[field]
     if (value === undefined || value === null) continue
-    if (typeof value !== 'string') throw new ApiFailure(400, invalidRequest)
+    if (typeof value !== 'string') throw new ApiFailure(400, invalidRequestMessage)
     request[field] = value
   }
   return request
 }
 
 function required(value: string | undefined): string {
-  if (!value) throw new ApiFailure(400, invalidRequest)
+  if (!value) throw new ApiFailure(400, invalidRequestMessage)
   return value
 }
 
@@ -229,7 +225,7 @@ export function registerLoginRoutes(api: FastifyInstance): void {
 
   // A PC login waits on no one here: the confirmation is checked and accepted.
   route(api, 'POST', '/account/v1/pc_login_sso', { auth: true }, ({ body }) => {
-    if (!isRecord(body) || typeof body.pcMPCode !== 'string' || body.pcMPCode === '') throw new ApiFailure(400, invalidRequest)
+    if (!isRecord(body) || typeof body.pcMPCode !== 'string' || body.pcMPCode === '') throw new ApiFailure(400, invalidRequestMessage)
     return null
   })
 }
