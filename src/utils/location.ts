@@ -3,6 +3,7 @@ import { mapSecurityCode, mapWebLibraryKey, mapWebServiceKey } from '@/app/confi
 import { platform } from '@/platform'
 import type { MapGeolocationOptions, MapWebLibrary } from '@/platform/types'
 import { saveCity } from './city'
+import { isRecord } from './records'
 
 export const locateToasts = {
   noDevicePosition: '定位失败，请检查是否已开启精确位置或获取位置权限',
@@ -40,10 +41,6 @@ interface LocatedCity {
 function fail(title: string, onFailure?: LocateCallback): void {
   platform.ui.showToast({ title, icon: 'none' })
   onFailure?.()
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The map service sends an empty field as an empty list; only text (or a number) counts. */

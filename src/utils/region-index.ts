@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { RegionNode } from '@/types/region'
+import { isRecord } from './records'
 
 /** The cities whose spelling begins with `letter`, in tree order. */
 export interface CityLetterGroup {
@@ -19,10 +20,6 @@ export interface RegionIndex {
 
 /** The group of cities the tree gave no spelling; it stands after the letters. */
 export const unspelledLetter = '#'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value

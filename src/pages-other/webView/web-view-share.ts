@@ -2,6 +2,7 @@ import { reportTaskProgress } from '@/api/account-task'
 import { miniProgramFallbackUrl, miniProgramId, ossUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { platform } from '@/platform'
+import { isRecord } from '@/utils/records'
 import type { WebViewAddresses } from './web-view-link'
 
 /** A share request posted by the shown page. */
@@ -10,10 +11,6 @@ export interface WebViewShareRequest {
   /** "shareAppMessage": to a WeChat chat; "shareTimeline": to WeChat moments. */
   shareType: string
   title: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The last posted message when it asks to share; anything else asks nothing. */
