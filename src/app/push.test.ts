@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readWebViewLink } from '@/pages-other/webView/web-view-link'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { globalData, resetGlobalData } from './global-data'
 import { registerPushHandler } from './push'
+import { parseStackUrl } from './stack/url'
 
 let fake: FakePlatform
 let stop: () => void
@@ -38,8 +40,12 @@ describe('push messages', () => {
     ['another route of the page table is navigated', '{"Action":3,"Url":"/pages-bid/detail/index?id=7"}', [{ op: 'navigateTo', url: '/pages-bid/detail/index?id=7' }]],
     ['a route the app does not have does nothing', '{"Action":3,"Url":"/pages/unknown/index"}', []],
     ['a web address as a route does nothing', '{"Action":3,"Url":"https://example.com/pages/me/index"}', []],
-    ['Action 4 opens an https address, unencoded, in the web view', '{"Action":4,"Url":"https://example.com/a?b=1"}', [{ op: 'navigateTo', url: `${webView}https://example.com/a?b=1` }]],
-    ['Action 4 opens an http address', '{"Action":"4","Url":"http://example.com/"}', [{ op: 'navigateTo', url: `${webView}http://example.com/` }]],
+    [
+      'Action 4 opens an https address, encoded as one query value, in the web view',
+      '{"Action":4,"Url":"https://example.com/a?b=1"}',
+      [{ op: 'navigateTo', url: `${webView}${encodeURIComponent('https://example.com/a?b=1')}` }],
+    ],
+    ['Action 4 opens an http address', '{"Action":"4","Url":"http://example.com/"}', [{ op: 'navigateTo', url: `${webView}${encodeURIComponent('http://example.com/')}` }]],
     ['Action 4 with a script address does nothing', '{"Action":4,"Url":"javascript:alert(1)"}', []],
     ['Action 4 with an app route does nothing', '{"Action":4,"Url":"/pages/me/index"}', []],
     ['another Action does nothing', '{"Action":5,"Url":"/pages/me/index"}', []],
@@ -82,6 +88,12 @@ describe('push messages', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.stack.navigations).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a web address with a query of several entries reaches the web view whole', async () => {
+    const address = 'https://example.com/notice?id=7&from=push#top'
+    const [navigation] = (await navigationsAfter(JSON.stringify({ Action: 4, Url: address }))) as Array<{ url: string }>
+    expect(readWebViewLink(parseStackUrl(navigation.url).query)).toEqual({ title: 'Quillora', go: address, params: '' })
   })
 
   it('a refused navigation does not escape as an unhandled rejection', async () => {

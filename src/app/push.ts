@@ -1,3 +1,4 @@
+import { isWebAddress, webViewRoute } from '@/pages-other/webView/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { tabPagePaths } from './app-config'
@@ -15,7 +16,6 @@ export interface PushPayload {
 }
 
 export const pushActionDelayMs = 1000
-const webViewRoute = '/pages-other/webView/index'
 
 function parsePayloadText(text: string): PushPayload | null {
   let unwrapped = text.replace(/\\/g, '')
@@ -44,15 +44,6 @@ function actionOf(payload: PushPayload): number | null {
   return null
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
 function routePathOf(url: string): string {
   const queryStart = url.indexOf('?')
   return queryStart === -1 ? url : url.slice(0, queryStart)
@@ -76,7 +67,8 @@ export function actOnPushPayload(payload: PushPayload): void {
       }
       return
     case 4:
-      if (isWebAddress(url)) open(platform.stack.navigateTo(`${webViewRoute}?title=Quillora&go=${url}`))
+      // Encoded, so that the address's own query reaches the web view whole instead of being split into the page's query.
+      if (isWebAddress(url)) open(platform.stack.navigateTo(`${webViewRoute}?title=Quillora&go=${encodeURIComponent(url)}`))
       return
   }
 }
