@@ -2,6 +2,8 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { setTimeout as delay } from 'node:timers/promises'
 import type { Page } from 'playwright-core'
+import type { BannerItem } from '../src/types/banner'
+import type { ReplyEnvelope } from '../src/types/envelope'
 import { useHarness, type LoggedRequest } from './harness'
 
 const harness = useHarness()
@@ -68,6 +70,25 @@ test('an article opens in the web view with the token, takes its title, and a sh
     },
     { signedInAs: '13800000001' },
   )
+})
+
+test('the articles that the seeded banners of the home feed and the me tab open are hosted', async (t) => {
+  const bannerLists = await Promise.all(
+    ['/api/agg/v1/index', '/api/agg/v1/profile'].map(async (path) => {
+      const reply = (await (await fetch(`${harness.baseUrl}${path}`)).json()) as ReplyEnvelope<{ banner: BannerItem[] }>
+      return reply.data.banner
+    }),
+  )
+  const articleBanners = bannerLists.flat().filter((banner) => banner.action === 9)
+  assert.ok(articleBanners.length >= 2, 'the seed has no article banners on the home feed and the me tab')
+
+  // A page each: a second address that differs only after "#" would not reload the app.
+  for (const banner of articleBanners) {
+    await harness.withPage(t, async (page) => {
+      await page.goto(harness.appUrl(webViewRoute(banner.title, `${harness.baseUrl}/webview/#/pages/article/index`, `id:${banner.id}`)))
+      await page.frameLocator('iframe.web-frame').locator('h1', { hasText: banner.title }).waitFor()
+    })
+  }
 })
 
 test('a foreign address opens without the token', async (t) => {
