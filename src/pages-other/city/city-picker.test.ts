@@ -170,6 +170,27 @@ describe('selecting a city', () => {
     expect(fake.storage.get('cityCode')).not.toBe('undefined')
   })
 
+  it('takes one choice per opening: further taps while the picker goes back change nothing', async () => {
+    const picker = await openPicker()
+    picker.select('苏州市')
+    picker.select('杭州市')
+    picker.back()
+    picker.relocate()
+    await settle()
+    expect(loadCity()).toEqual({ city: '苏州市', cityCode: '320500' })
+    expect(fake.storage.get('cityHistory')).toEqual(['苏州市'])
+    expect(backs()).toBe(1)
+  })
+
+  it('stays usable when there is no screen to go back to', async () => {
+    fake.stack.navigateBack = () => Promise.reject({ errMsg: 'navigateBack:fail already at the first page' })
+    const picker = await openPicker()
+    picker.select('苏州市')
+    await settle()
+    picker.select('杭州市')
+    expect(loadCity()).toEqual({ city: '杭州市', cityCode: '330100' })
+  })
+
   it('shows the recent cities newest first and cut, after the shown city and without it', async () => {
     fake.storage.set('city', '西双版纳傣族自治州')
     fake.storage.set('cityHistory', ['杭州市', '西双版纳傣族自治州', '乌鲁木齐市'])
@@ -191,6 +212,24 @@ describe('"重新定位"', () => {
     await settle()
     expect(picker.state).toMatchObject({ city: '宁波市', cityCode: '330200', history: ['宁波市'] })
     expect(fake.storage.get('cityHistory')).toEqual(['宁波市'])
+    expect(backs()).toBe(1)
+  })
+
+  it('locates once however often it is tapped while locating, and can be tapped again after a failure', async () => {
+    fake.storage.set('city', '杭州市')
+    const picker = await openPicker()
+    const regeoRequests = () => fake.http.requests.filter((request) => request.path === '/v3/geocode/regeo').length
+    fake.http.reply('GET', '/v3/geocode/regeo', { failure: 'request:fail', delayMs: 1000 })
+    picker.relocate()
+    picker.relocate()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(regeoRequests()).toBe(1)
+
+    fake.http.reply('GET', '/v3/geocode/regeo', { ...regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }), delayMs: 1000 })
+    picker.relocate()
+    picker.relocate()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(regeoRequests()).toBe(2)
     expect(backs()).toBe(1)
   })
 

@@ -33,10 +33,6 @@ export interface CityChip {
 const shownCityLength = 2
 const recentCityLength = 3
 
-function goBack(): void {
-  platform.stack.navigateBack().catch(() => undefined)
-}
-
 /**
  * The city picker's state and rules. Recent cities and the indexes are read
  * from the store when the picker is created; the indexes are built from the
@@ -54,12 +50,31 @@ export function useCityPicker() {
     ...loadRegionIndex(),
   })
 
+  /** The picker has gone back after a choice: a second tap must not take the opener's screen with it. */
+  let left = false
+  /** A "重新定位" is under way: further taps wait for its answer. */
+  let relocating = false
+
   function showStoredCity(): void {
     Object.assign(state, loadCity())
   }
 
-  function locate(onLocated: () => void): void {
-    void checkPermissionAndroid('android.permission.ACCESS_FINE_LOCATION', () => void locateCity(onLocated))
+  function leave(): void {
+    if (left) return
+    left = true
+    // Refused (nothing lies below): the picker stays, and stays usable.
+    platform.stack.navigateBack().catch(() => {
+      left = false
+    })
+  }
+
+  /** Resolves once the locating has answered, whichever way. */
+  function locate(onLocated: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      void checkPermissionAndroid('android.permission.ACCESS_FINE_LOCATION', () => {
+        locateCity(onLocated).catch(() => undefined).finally(resolve)
+      })
+    })
   }
 
   async function loadIndexes(): Promise<void> {
@@ -76,7 +91,7 @@ export function useCityPicker() {
   /** Page load: the stored city, else a locating that adds nothing to the recent cities; then the indexes. */
   function load(): void {
     if (loadCity().city) showStoredCity()
-    else locate(showStoredCity)
+    else void locate(showStoredCity)
     void loadIndexes()
   }
 
@@ -101,7 +116,7 @@ export function useCityPicker() {
   /** The back icon closes the search view (its text stays), else leaves the picker. */
   function back(): void {
     if (state.isSearch) state.isSearch = false
-    else goBack()
+    else leave()
   }
 
   /**
@@ -116,20 +131,25 @@ export function useCityPicker() {
   }
 
   function select(name: string): void {
+    if (left) return
     state.history = addRecentCity(state.history, name)
     const cityCode = codeOfSelection(name)
     state.city = name
     state.cityCode = cityCode
     saveCity(name, cityCode)
-    goBack()
+    leave()
   }
 
   /** "重新定位": on success the located city is shown, added to the recent cities, and the picker closes. */
   function relocate(): void {
-    locate(() => {
+    if (relocating || left) return
+    relocating = true
+    void locate(() => {
       showStoredCity()
       state.history = addRecentCity(state.history, state.city)
-      goBack()
+      leave()
+    }).finally(() => {
+      relocating = false
     })
   }
 
