@@ -9,7 +9,7 @@ import { meTabRoute } from '@/app/session'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
-import { LoginMethod, LoginRefusal, type LoginReply } from '@/types/login'
+import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber } from '@/utils/phone-number'
 import { carrierPhoneNumber } from './carrier-login'
 import {
@@ -124,6 +124,11 @@ export function createLoginPage(options: LoginPageOptions) {
     }
   }
 
+  /** The invite, channel and PC-login fields of the sign-ins that read them as they send (Apple, one-click). */
+  function sentNowFields(): Pick<LoginRequest, 'promoCode' | 'channelCode' | 'pcMPCode'> {
+    return { promoCode: storedText('inviterId'), channelCode: storedText('channelCode'), pcMPCode: state.pcMPCode ?? undefined }
+  }
+
   function askAgreement(method: RecordedMethod | null): void {
     state.loginType = method
     options.openAgreementPopup()
@@ -232,14 +237,7 @@ export function createLoginPage(options: LoginPageOptions) {
         return null
       }
       return postWithAutomaticHandling(() =>
-        login({
-          loginMethod: LoginMethod.apple,
-          openId,
-          promoCode: storedText('inviterId'),
-          channelCode: storedText('channelCode'),
-          pcMPCode: state.pcMPCode ?? undefined,
-          channel: 'ios',
-        }),
+        login({ loginMethod: LoginMethod.apple, openId, ...sentNowFields(), channel: 'ios' }),
       )
     })
   }
@@ -254,14 +252,7 @@ export function createLoginPage(options: LoginPageOptions) {
       }
       if (outcome.kind !== 'phone') return null
       return postWithAutomaticHandling(() =>
-        login({
-          loginMethod: LoginMethod.oneClick,
-          phone: outcome.phone,
-          promoCode: storedText('inviterId'),
-          channelCode: storedText('channelCode'),
-          pcMPCode: state.pcMPCode ?? undefined,
-          channel: oneClickChannel(currentSystem()),
-        }),
+        login({ loginMethod: LoginMethod.oneClick, phone: outcome.phone, ...sentNowFields(), channel: oneClickChannel(currentSystem()) }),
       )
     })
   }
