@@ -38,6 +38,16 @@ describe('zv-list rows', () => {
     expect(display.find('.zv-list__arrow').exists()).toBe(false)
   })
 
+  it.each([
+    ['a picture', { imgPath: '/app/pic-avatar-boy1.png' }, '/app/pic-avatar-boy1.png', ''],
+    ['the text "上传" for a null picture', { imgPath: null }, null, '上传'],
+    ['neither without a picture', {}, null, ''],
+  ])('draw at the right %s', (_case, row: MenuRow, picture, text) => {
+    const [drawn] = rowsOf([{ title: '头像', ...row }])
+    expect(drawn.find('.zv-list__picture').exists() ? drawn.get('.zv-list__picture').attributes('src') : null).toBe(picture)
+    expect(drawn.find('.zv-list__upload').exists() ? drawn.get('.zv-list__upload').text() : '').toBe(text)
+  })
+
   it('draw a row with neither title nor value, with its arrow, and take its taps', async () => {
     const click = vi.fn()
     const [row] = rowsOf([{ title: '', rightText: '', click }])

@@ -15,6 +15,8 @@ export interface MenuRow {
   rightText?: string
   /** Colour of the right-hand value; grey when absent. */
   fontColorRight?: string
+  /** A picture at the right, such as the avatar; null shows the text "上传" in its place. */
+  imgPath?: string | null
   hideArrow?: boolean
   /** The row needs a signed-in user: a visitor is sent to sign in instead. */
   isLogin?: boolean
