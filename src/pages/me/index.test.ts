@@ -231,6 +231,38 @@ describe('a signed-in user on the me tab', () => {
     expect(globalData.user).toBeNull()
   })
 
+  it('never shows the name and figures of an ended session to the account that signs in next', async () => {
+    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
+    serve(client, clientProfile)
+    const { stack, page } = await openMeTab()
+    expect(page.get('.me-header__name').text()).toBe('陈*远')
+
+    clearSession('expired')
+    stack.setVisible(false)
+    signIn({ token: 'tok-2', userIdentity: 2, promoCode: 'W9N4TB' })
+    fake.http.reply('GET', paths.user, { body: envelope(200, writer), delayMs: 1000 })
+    fake.http.reply('GET', paths.profile, { body: envelope(200, guestProfile), delayMs: 1000 })
+    stack.setVisible(true)
+    await settleRequests()
+    expect(page.get('.me-header__name').text()).toBe('')
+    expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(page.get('.me-header__name').text()).toBe('晓雯写标书...')
+  })
+
+  it('drops figures that come back after the session ended', async () => {
+    signIn({ token: 'tok-1', userIdentity: 1 })
+    serve(client, clientProfile)
+    fake.http.reply('GET', paths.profile, { body: envelope(200, clientProfile), delayMs: 1000 })
+    const { page } = await openMeTab()
+    clearSession('logout')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+  })
+
   it('loads everything again on a pull-down', async () => {
     signIn({ token: 'tok-1', userIdentity: 1 })
     serve(client, clientProfile)

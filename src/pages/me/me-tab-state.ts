@@ -38,18 +38,31 @@ export function useMeTab() {
   const statistics = shallowRef<Partial<ProfileSummary>>({})
   const bannerList = shallowRef<BannerItem[]>([])
   const moneyEye = ref<MoneyEye>('open')
+  /** The session whose user record and figures are on screen. */
+  let shownSession = currentSessionGeneration()
 
+  /**
+   * A session that has ended takes its record and figures with it, so the
+   * next account to sign in never sees the former one's name or balance while
+   * its own are on the way.
+   */
   function readSession(): void {
     signedIn.value = Boolean(globalData.token)
     sessionIdentity.value = signedIn.value ? globalData.user?.userIdentity : undefined
+    if (shownSession !== currentSessionGeneration()) {
+      shownSession = currentSessionGeneration()
+      user.value = null
+      statistics.value = {}
+    }
     if (!signedIn.value) user.value = null
   }
 
   /** The figures and banners, and the notifications badge beside them; each writes only its own part. */
   function needRefrshData(): void {
+    const generation = currentSessionGeneration()
     getProfileSummary().then(
       (summary) => {
-        if (!isRecord(summary)) return
+        if (generation !== currentSessionGeneration() || !isRecord(summary)) return
         statistics.value = summary
         bannerList.value = Array.isArray(summary.banner) ? summary.banner : []
       },
