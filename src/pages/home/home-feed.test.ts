@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ContentNotice, HomeIndexReply } from '@/types/home'
 import { HomeFeed, suspendButtonOf, tickerOf } from './home-feed'
@@ -108,6 +109,36 @@ describe('the feed', () => {
   ] as const)('gives %s the floating button %j', (_case, token, reply, button) => {
     globalData.token = token
     expect(suspendButtonOf(reply)).toEqual(button)
+  })
+
+  it('drops the order news and messages of an ended session before the next feed, and a feed that arrives after its session ended', async () => {
+    globalData.token = 'token-1'
+    const orderNews = feedReply({
+      orderMessageList: [{ projectId: 7, toTargetTitle: '技术标', project: { projectId: 7, projectStatus: 202, ownerType: 'custom' } }],
+      messageList: [{ id: 1, sourceType: 1, title: '订单进展', createdAt: '2024-05-10 10:00:00' }],
+    })
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, orderNews) })
+    const feed = new HomeFeed()
+    const first = feed.needRefrshData()
+    await vi.advanceTimersByTimeAsync(60)
+    await first
+    expect(feed.state.orderMessageList).toHaveLength(1)
+
+    clearSession('expired')
+    globalData.token = 'token-2'
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply()), delayMs: 1000 })
+    const next = feed.needRefrshData()
+    expect(feed.state).toMatchObject({ orderMessageList: [], messageList: [], unreadMessageCount: 0, suspendButton: null })
+    await vi.advanceTimersByTimeAsync(1100)
+    await next
+    expect(feed.state.unreadMessageCount).toBe(3)
+
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, orderNews), delayMs: 1000 })
+    const late = feed.needRefrshData()
+    clearSession('logout')
+    await vi.advanceTimersByTimeAsync(1100)
+    await expect(late).resolves.toBeNull()
+    expect(feed.state.orderMessageList).toEqual([])
   })
 
   it('takes a reply with lists left out as empty lists', async () => {

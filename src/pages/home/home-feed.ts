@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getHomeIndex } from '@/api/agg-index'
 import { globalData } from '@/app/global-data'
+import { currentSessionGeneration } from '@/app/session'
 import type { BannerItem } from '@/types/banner'
 import type { ContentNotice, HomeIndexReply, HomeOrderMessage, HomeRecentMessage, QuickLink, SuspendButton } from '@/types/home'
 
@@ -66,6 +67,8 @@ export class HomeFeed {
   })
 
   private _freshing = false
+  /** The session whose order news, messages and floating button are on screen. */
+  private shownSession = currentSessionGeneration()
 
   get freshing(): boolean {
     return this._freshing
@@ -77,11 +80,13 @@ export class HomeFeed {
    * client has toasted the failure, and the page keeps what it showed).
    */
   async needRefrshData(pull = false): Promise<HomeIndexReply | null> {
+    this.forgetEndedSession()
     if (this._freshing) return null
     if (pull) {
       this._freshing = true
       this.state.refreshStauts = true
     }
+    const generation = currentSessionGeneration()
     let reply: HomeIndexReply | null
     try {
       reply = await getHomeIndex()
@@ -89,7 +94,8 @@ export class HomeFeed {
       reply = null
     }
     if (pull) this.endRefresh()
-    if (!reply) return null
+    // A feed asked for by a session that has ended since carries that account's orders and messages.
+    if (!reply || generation !== currentSessionGeneration()) return null
     this.show(reply)
     return reply
   }
@@ -98,6 +104,20 @@ export class HomeFeed {
   private endRefresh(): void {
     this.state.refreshStauts = false
     this._freshing = false
+  }
+
+  /**
+   * The next account to sign in never sees the order news and messages of an
+   * ended session while its own feed is on the way.
+   */
+  private forgetEndedSession(): void {
+    if (this.shownSession === currentSessionGeneration()) return
+    this.shownSession = currentSessionGeneration()
+    const state = this.state
+    state.orderMessageList = []
+    state.messageList = []
+    state.unreadMessageCount = 0
+    state.suspendButton = null
   }
 
   private show(reply: HomeIndexReply): void {
