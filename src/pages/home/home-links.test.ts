@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { hostedPageUrl } from '@/app/config'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { resetGlobalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform, type RecordedNavigation } from '@/platform/fake'
 import type { BannerItem } from '@/types/banner'
-import { followServerLink, openBanner, toLink, webViewUrl } from './home-links'
+import { webViewUrl } from '@/utils/server-links'
+import { openBanner } from './home-links'
 
 let fake: FakePlatform
 
@@ -11,76 +12,9 @@ function navigations(): RecordedNavigation[] {
   return fake.stack.navigations
 }
 
-function signIn(): void {
-  globalData.token = 'token-1'
-}
-
 beforeEach(() => {
   resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
-})
-
-describe('toLink', () => {
-  it.each([
-    ['/pages-me/sign/index'],
-    ['/pages-money/coupons/index'],
-    ['/pages-me/realNameInfo/index'],
-    ['/pages-library/library/index'],
-    ['/pages-me/sign/index?from=home'],
-  ])('sends a visitor to the sign-in page instead of %s', (url) => {
-    toLink(url)
-    expect(navigations()).toEqual([{ op: 'navigateTo', url: '/pages-other/login/index' }])
-  })
-
-  it('opens a gated page for a signed-in user, with its query', () => {
-    signIn()
-    toLink('/pages-me/sign/index?from=home')
-    expect(navigations()).toEqual([{ op: 'navigateTo', url: '/pages-me/sign/index?from=home' }])
-  })
-
-  it('opens any other page for everyone', () => {
-    toLink('/pages-bid/programme/index?currentVersion=5')
-    expect(navigations()).toEqual([{ op: 'navigateTo', url: '/pages-bid/programme/index?currentVersion=5' }])
-  })
-})
-
-describe('followServerLink', () => {
-  it.each([
-    ['/pages/notice/index', '/pages/notice/index'],
-    ['/pages/messages/index', '/pages/messages/index'],
-    ['/pages/me/index?tab=1', '/pages/me/index'],
-  ])('switches tabs for the tab page %s', (url, tab) => {
-    followServerLink(url)
-    expect(navigations()).toEqual([{ op: 'switchTab', url: tab }])
-  })
-
-  it('opens other routes of the page table through the sign-in gate', () => {
-    followServerLink('/pages-me/sign/index')
-    signIn()
-    followServerLink('/pages-me/sign/index')
-    followServerLink('/pages-home/notice/index?bidType=2')
-    expect(navigations()).toEqual([
-      { op: 'navigateTo', url: '/pages-other/login/index' },
-      { op: 'navigateTo', url: '/pages-me/sign/index' },
-      { op: 'navigateTo', url: '/pages-home/notice/index?bidType=2' },
-    ])
-  })
-
-  it.each([
-    ['an unknown route', '/pages-evil/steal/index'],
-    ['a route of the gate list without a page', '/pages-library/library/index'],
-    ['a web address', 'https://example.com/pages/me/index'],
-    ['a scheme-relative address', '//example.com/pages/me/index'],
-    ['a route without its slash', 'pages-me/sign/index'],
-    ['a script address', 'javascript:alert(1)'],
-    ['empty text', ''],
-    ['no text at all', 42],
-    ['nothing', undefined],
-  ])('does nothing for %s', (_case, url) => {
-    signIn()
-    followServerLink(url)
-    expect(navigations()).toEqual([])
-  })
 })
 
 describe('openBanner', () => {

@@ -1,73 +1,9 @@
-import { tabPagePaths } from '@/app/app-config'
 import { countEvent } from '@/app/analytics'
-import { hostedPageUrl } from '@/app/config'
-import { globalData } from '@/app/global-data'
-import { findPage } from '@/app/page-table'
-import { signInRoute } from '@/app/session'
-import { platform } from '@/platform'
 import type { BannerItem } from '@/types/banner'
+import { openBannerLink } from '@/utils/server-links'
 
-/** Pages that need an account: a visitor is sent to the sign-in page instead. */
-export const loginGatedPaths: readonly string[] = [
-  '/pages-library/library/index',
-  '/pages-me/sign/index',
-  '/pages-me/realNameInfo/index',
-  '/pages-money/coupons/index',
-]
-
-export const webViewRoute = '/pages-other/webView/index'
-
-/** The stack refuses some moves (a full stack, a page without a screen yet); the tap then does nothing. */
-function open(move: Promise<void>): void {
-  move.catch(() => undefined)
-}
-
-function pathOf(url: string): string {
-  const queryAt = url.indexOf('?')
-  return queryAt < 0 ? url : url.slice(0, queryAt)
-}
-
-/** Opens an app path of the page's own, or the sign-in page when the path needs an account and none is signed in. */
-export function toLink(url: string): void {
-  if (loginGatedPaths.includes(pathOf(url)) && !globalData.token) {
-    open(platform.stack.navigateTo(signInRoute))
-    return
-  }
-  open(platform.stack.navigateTo(url))
-}
-
-/**
- * Follows a link the server sent (quick links, banners, the floating button,
- * pop-up ads). Only a route of the page table opens: a tab page by switching
- * tabs, any other through `toLink`. Anything else does nothing.
- */
-export function followServerLink(url: unknown): void {
-  if (typeof url !== 'string' || !url.startsWith('/')) return
-  const path = pathOf(url)
-  if (!findPage(path)) return
-  if (tabPagePaths.includes(path)) {
-    open(platform.stack.switchTab(path))
-    return
-  }
-  toLink(url)
-}
-
-/** The web-view page loading `go`, with the page's query values escaped so they stay one value each. */
-export function webViewUrl(page: { title: string; go: string; params?: string }): string {
-  const pairs: Array<[string, string]> = [
-    ['title', page.title],
-    ['go', page.go],
-  ]
-  if (page.params) pairs.push(['params', page.params])
-  return `${webViewRoute}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
-}
-
-/** A banner tap: an app path for action 3, its article in the web view for action 9, nothing otherwise. */
+/** A banner tap of the home feed: counted, then opened by the server-link rules. */
 export function openBanner(banner: BannerItem): void {
   countEvent('click_banner')
-  if (banner.action === 3 && banner.url) {
-    followServerLink(banner.url)
-  } else if (banner.action === 9 && banner.content) {
-    open(platform.stack.navigateTo(webViewUrl({ title: banner.title, go: hostedPageUrl('article'), params: `id:${banner.id}` })))
-  }
+  openBannerLink(banner)
 }
