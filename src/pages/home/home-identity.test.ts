@@ -69,14 +69,14 @@ describe('checkUserIdentity', () => {
     expect([first.value?.popup, second.value?.popup]).toEqual(['writer', null])
   })
 
-  it('a token without a cached user (from the launch query): creates the user with its identity and opens nothing', async () => {
+  it('a token without a cached user (from the launch query): creates the user with the token and its identity and opens nothing', async () => {
     signIn(null)
     serverSays(2)
     const { value, error } = await settle(checkUserIdentity())
     expect(error).toBeUndefined()
     expect(value?.popup).toBeNull()
-    expect(globalData.user).toEqual({ userIdentity: 2 })
-    expect(fake.storage.get('user')).toEqual({ userIdentity: 2 })
+    expect(globalData.user).toEqual({ token: 'token-1', userIdentity: 2 })
+    expect(fake.storage.get('user')).toEqual({ token: 'token-1', userIdentity: 2 })
     expect(fake.stack.tabBarChanges).toEqual([takeOrdersTab])
   })
 
@@ -85,7 +85,7 @@ describe('checkUserIdentity', () => {
     globalData.user = { userIdentity: 1, promoCode: 'K7M2QX', accountBalance: '10.00', realName: '陈思远', nickname: '思远', avatar: '', phone: '13800000001', realNameStatus: 1 }
     serverSays(2)
     await settle(checkUserIdentity())
-    expect(fake.storage.get('user')).toEqual({ userIdentity: 2, promoCode: 'K7M2QX' })
+    expect(fake.storage.get('user')).toEqual({ token: 'token-1', userIdentity: 2, promoCode: 'K7M2QX' })
   })
 
   it('a failed request leaves the tab label and the cached user as they were', async () => {

@@ -1,9 +1,9 @@
 import { getLoginUserInfo } from '@/api/account'
-import { tabBarItems, writerTabBarItem } from '@/app/app-config'
-import { type GlobalUser, globalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { currentSessionGeneration } from '@/app/session'
 import { platform } from '@/platform'
-import type { SessionUser, UserIdentity, UserRecord } from '@/types/user'
+import type { UserIdentity, UserRecord } from '@/types/user'
+import { isUserIdentity, middleTabItem, sessionUserWith } from '@/utils/user-identity'
 
 /** The pop-up that tells the user the platform changed their identity. */
 export type IdentityChangePopup = 'writer' | 'client'
@@ -17,21 +17,6 @@ export interface IdentityCheck {
 
 const writerIdentity: UserIdentity = 2
 const clientIdentity: UserIdentity = 1
-
-const becomeWriterTab = tabBarItems[2]
-
-/** Tab 2 reads "接单" for writers and "成为写手" for everyone else. */
-function labelWriterTab(identity: UserIdentity | null): void {
-  const item =
-    identity === writerIdentity
-      ? writerTabBarItem
-      : { index: becomeWriterTab.index, text: becomeWriterTab.text, iconPath: becomeWriterTab.iconPath, selectedIconPath: becomeWriterTab.selectedIconPath }
-  platform.stack.setTabBarItem({ ...item })
-}
-
-function isIdentity(value: unknown): value is UserIdentity {
-  return value === 1 || value === 2 || value === 3
-}
 
 function popupFor(identity: UserIdentity): IdentityChangePopup | null {
   if (identity === writerIdentity) return 'writer'
@@ -47,21 +32,10 @@ function popupFor(identity: UserIdentity): IdentityChangePopup | null {
 function recordIdentity(identity: UserIdentity): IdentityChangePopup | null {
   const cached = globalData.user
   if (cached && cached.userIdentity === identity) return null
-  const user: SessionUser = { ...sessionFieldsOf(cached), userIdentity: identity }
+  const user = sessionUserWith(cached, identity, globalData.token)
   globalData.user = user
   platform.storage.set('user', user)
   return cached ? popupFor(identity) : null
-}
-
-/** The fields a session keeps under "user", whatever record the cache holds now. */
-function sessionFieldsOf(cached: GlobalUser | null): SessionUser {
-  if (!cached) return {}
-  const { token, id, promoCode } = cached as SessionUser
-  const fields: SessionUser = {}
-  if (token !== undefined) fields.token = token
-  if (id !== undefined) fields.id = id
-  if (promoCode !== undefined) fields.promoCode = promoCode
-  return fields
 }
 
 /**
@@ -71,7 +45,7 @@ function sessionFieldsOf(cached: GlobalUser | null): SessionUser {
  */
 export async function checkUserIdentity(): Promise<IdentityCheck> {
   if (!globalData.token) {
-    labelWriterTab(null)
+    platform.stack.setTabBarItem(middleTabItem(null))
     return { user: null, popup: null }
   }
   const generation = currentSessionGeneration()
@@ -82,8 +56,8 @@ export async function checkUserIdentity(): Promise<IdentityCheck> {
     return { user: null, popup: null }
   }
   if (generation !== currentSessionGeneration() || !globalData.token) return { user: null, popup: null }
-  const identity = isIdentity(user.userIdentity) ? user.userIdentity : null
+  const identity = isUserIdentity(user.userIdentity) ? user.userIdentity : null
   const popup = identity === null ? null : recordIdentity(identity)
-  labelWriterTab(identity)
+  platform.stack.setTabBarItem(middleTabItem(identity))
   return { user, popup }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import type { ClientKind } from '@/platform/types'
 import type { UserIdentity, UserRecord } from '@/types/user'
-import { displayName, headerBadges, meMenuRows, middleTabItem, orderShortcuts, sessionUserWith } from './me-rules'
+import { displayName, headerBadges, meMenuRows, orderShortcuts } from './me-rules'
 
 beforeEach(() => {
   resetGlobalData()
@@ -86,32 +86,5 @@ describe('the header', () => {
       { id: 2, icon: [{ url: '/app/level-2.png' }], purview: [2, 3] },
     ]
     expect(headerBadges(user as UserRecord)).toEqual(badges)
-  })
-})
-
-describe('the session user after a reload of the user record', () => {
-  it('keeps only the token, the identity and the invite code', () => {
-    const record = { token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX', nickname: '思远', accountBalance: '1.00' }
-    expect(sessionUserWith(record as never, 2, 'tok-1')).toEqual({ token: 'tok-1', userIdentity: 2, promoCode: 'K7M2QX' })
-  })
-
-  it('keeps the account id of a sign-in after phone binding', () => {
-    expect(sessionUserWith({ id: 42, userIdentity: 1 }, 3, 'tok-9')).toEqual({ id: 42, userIdentity: 3 })
-  })
-
-  it('takes the session token when memory holds a whole user record', () => {
-    const whole = { userIdentity: 2, promoCode: 'W9N4TB', nickname: '晓雯', phone: '13800000002' } as unknown as UserRecord
-    expect(sessionUserWith(whole, 2, 'tok-2')).toEqual({ token: 'tok-2', userIdentity: 2, promoCode: 'W9N4TB' })
-  })
-})
-
-describe('the middle tab', () => {
-  it.each<[UserIdentity | undefined, string, string]>([
-    [2, '接单', '/static/images/tabbar-jiedan.png'],
-    [1, '成为写手', '/static/images/tabbar-biaoshi.png'],
-    [3, '成为写手', '/static/images/tabbar-biaoshi.png'],
-    [undefined, '成为写手', '/static/images/tabbar-biaoshi.png'],
-  ])('reads for identity %s "%s"', (identity, text, iconPath) => {
-    expect(middleTabItem(identity)).toMatchObject({ index: 2, text, iconPath })
   })
 })

@@ -1,9 +1,7 @@
-import { tabBarItems, writerTabBarItem } from '@/app/app-config'
-import type { GlobalUser } from '@/app/global-data'
-import type { ClientKind, TabBarItemChange } from '@/platform/types'
+import type { ClientKind } from '@/platform/types'
 import type { MenuRow } from '@/components/zv-list/menu-row'
 import type { ProjectCounts } from '@/types/profile'
-import type { SessionUser, UserIdentity, UserRecord } from '@/types/user'
+import type { UserIdentity, UserRecord } from '@/types/user'
 import { realNameMask } from '@/utils/masks'
 import { xieshouLevelsFmt } from '@/utils/labels'
 import { guestMenuPaths } from './me-links'
@@ -116,30 +114,4 @@ export function meMenuRows(identity: UserIdentity | undefined, client: ClientKin
   return menuEntries
     .filter((entry) => entry.shownTo?.(identity, client) ?? true)
     .map(({ title, icon, pagePath }) => ({ title, icon, pagePath, isLogin: !guestMenuPaths.includes(pagePath) }))
-}
-
-// ---------------------------------------------------------------- session and tab bar
-
-/**
- * The small session object with the identity the server gave. Only the fields
- * a session keeps are carried over, so a whole user record that another tab
- * left in memory is never written to the device store; such a record holds
- * neither token nor id, so the session's token stands in.
- */
-export function sessionUserWith(current: GlobalUser | null, userIdentity: UserIdentity, token: string | null): SessionUser {
-  const held: SessionUser = current ?? {}
-  const next: SessionUser = {}
-  if (held.token !== undefined) next.token = held.token
-  if (held.id !== undefined) next.id = held.id
-  if (next.token === undefined && next.id === undefined && token !== null) next.token = token
-  next.userIdentity = userIdentity
-  if (held.promoCode !== undefined) next.promoCode = held.promoCode
-  return next
-}
-
-/** The middle tab reads "接单" for a writer and "成为写手" for everybody else, visitors included. */
-export function middleTabItem(identity: UserIdentity | undefined): Required<TabBarItemChange> {
-  if (identity === writer) return writerTabBarItem
-  const { index, text, iconPath, selectedIconPath } = tabBarItems[2]
-  return { index, text, iconPath, selectedIconPath }
 }

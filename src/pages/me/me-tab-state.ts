@@ -9,7 +9,7 @@ import type { BannerItem } from '@/types/banner'
 import type { ProfileSummary } from '@/types/profile'
 import type { UserIdentity, UserRecord } from '@/types/user'
 import { getMessageUnRead } from '@/utils/message-unread'
-import { middleTabItem, sessionUserWith } from './me-rules'
+import { isUserIdentity, middleTabItem, sessionUserWith } from '@/utils/user-identity'
 
 /** "open": the figures show; "close": each is drawn as "****". Kept under the same key by the wallet. */
 export type MoneyEye = 'open' | 'close'
@@ -18,10 +18,6 @@ export const moneyEyeKey = 'moneyEye'
 
 function isMoneyEye(value: unknown): value is MoneyEye {
   return value === 'open' || value === 'close'
-}
-
-function isUserIdentity(value: unknown): value is UserIdentity {
-  return value === 1 || value === 2 || value === 3
 }
 
 function isRecord<T>(value: T | null | undefined): value is T {
