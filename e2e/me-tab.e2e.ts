@@ -75,21 +75,21 @@ test('a signed-in writer sees the writer orders, the level badge and the writer 
 
 test('a visitor signs in by SMS from the me tab and lands back on it with the client shortcuts', async (t) => {
   await harness.withPage(t, async (page) => {
-      await openMeTab(page)
-      await page.getByText('登录/注册', { exact: true }).click()
-      await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+    await openMeTab(page)
+    await page.getByText('登录/注册', { exact: true }).click()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
 
-      await page.getByPlaceholder('请输入手机号').fill('13800000001')
-      await page.getByText('获取验证码').click()
-      await page.getByPlaceholder('请输入验证码').fill(defaultSmsCode)
-      await page.getByRole('button', { name: '登录', exact: true }).click()
-      await page.getByText('同意', { exact: true }).click()
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByText('获取验证码').click()
+    await page.getByPlaceholder('请输入验证码').fill(defaultSmsCode)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText('同意', { exact: true }).click()
 
-      await page.waitForFunction(() => window.location.hash.startsWith('#/pages/me/index'))
-      await page.locator('.me-header__name').waitFor({ state: 'visible' })
-      assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
-      assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
-      await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/me/index'))
+    await page.locator('.me-header__name').waitFor({ state: 'visible' })
+    assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
+    assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
+    await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
   })
 })
 
