@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import { clearSession } from '@/app/session'
 import { ScreenStack } from '@/app/stack/screen-stack'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
 import type { HomeIndexReply } from '@/types/home'
@@ -197,6 +198,18 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(document.querySelector('.home-float img')?.getAttribute('src')).toBe('/app/float.svg')
     expect(page.find('.sign-in-bar').exists()).toBe(false)
     expect(requested(paths.unread)).toHaveLength(1)
+  })
+
+  it('shows the sign-in bar instead of the order assistant when the session ended elsewhere, also without a network', async () => {
+    signIn()
+    const page = await openHome()
+    expect(page.find('.order-assistant').exists()).toBe(true)
+
+    clearSession('expired')
+    fake.system.network = { isConnected: false, networkType: 'none' }
+    await showAgain()
+    expect(page.find('.order-assistant').exists()).toBe(false)
+    expect(page.find('.sign-in-bar').exists()).toBe(true)
   })
 
   it('keeps the floating button off a page that covers the home tab when the feed arrives late', async () => {
