@@ -170,6 +170,14 @@ describe('selecting a city', () => {
     expect(fake.storage.get('cityCode')).not.toBe('undefined')
   })
 
+  it('keeps a city chosen while the opening locating still runs', async () => {
+    fake.http.reply('GET', '/v3/geocode/regeo', { ...regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }), delayMs: 1000 })
+    const picker = await openPicker()
+    picker.select('苏州市')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(loadCity()).toEqual({ city: '苏州市', cityCode: '320500' })
+  })
+
   it('takes one choice per opening: further taps while the picker goes back change nothing', async () => {
     const picker = await openPicker()
     picker.select('苏州市')

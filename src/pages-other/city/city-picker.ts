@@ -54,6 +54,8 @@ export function useCityPicker() {
   let left = false
   /** A "重新定位" is under way: further taps wait for its answer. */
   let relocating = false
+  /** The city the user chose; a locating that answers after the choice must not store over it. */
+  let chosen: { name: string; cityCode: string } | null = null
 
   function showStoredCity(): void {
     Object.assign(state, loadCity())
@@ -91,8 +93,13 @@ export function useCityPicker() {
   /** Page load: the stored city, else a locating that adds nothing to the recent cities; then the indexes. */
   function load(): void {
     if (loadCity().city) showStoredCity()
-    else void locate(showStoredCity)
+    else void locate(showStoredCity).then(keepChosenCity)
     void loadIndexes()
+  }
+
+  /** The locating stores what it found; a choice made while it ran wins. */
+  function keepChosenCity(): void {
+    if (chosen) saveCity(chosen.name, chosen.cityCode)
   }
 
   function focusSearch(): void {
@@ -136,6 +143,7 @@ export function useCityPicker() {
     const cityCode = codeOfSelection(name)
     state.city = name
     state.cityCode = cityCode
+    chosen = { name, cityCode }
     saveCity(name, cityCode)
     leave()
   }
