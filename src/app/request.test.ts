@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { globalData, resetGlobalData } from './global-data'
-import { envelope, settle } from './reply-fixtures'
+import type { FakePlatform } from '@/platform/fake'
+import { globalData } from './global-data'
+import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import { $request, type ReplyRecord, bearerAuthorization } from './request'
 
 const path = '/api/account/v1/login_userinfo'
@@ -26,10 +26,7 @@ function signIn(token = 'tok-1'): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  globalData.apiUrl = 'https://api.example.test'
-  fake = installFakePlatform()
+  fake = prepareClientTest()
 })
 
 afterEach(() => {

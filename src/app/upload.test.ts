@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { globalData, resetGlobalData } from './global-data'
-import { envelope, settle } from './reply-fixtures'
+import type { FakePlatform } from '@/platform/fake'
+import { globalData } from './global-data'
+import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import type { ReplyRecord } from './request'
 import { $upload } from './upload'
 
@@ -10,10 +10,7 @@ let fake: FakePlatform
 const attachment = { id: 50001, url: 'https://api.example.test/files/50001/%E6%A0%87%E4%B9%A6.docx', title: '标书.docx' }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-  globalData.apiUrl = 'https://api.example.test'
-  fake = installFakePlatform()
+  fake = prepareClientTest()
 })
 
 afterEach(() => {
