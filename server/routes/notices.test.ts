@@ -1,26 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PagedData } from '../../src/types/envelope'
 import type { HomeIndexReply } from '../../src/types/home'
 import { bidTypes, type NoticeRecord } from '../../src/types/notice'
-import { buildServer } from '../app'
 import { awardBidTypes, localDateTime, seedNotices, seededNoticeCount } from '../store/notices'
+import { useTestServer } from '../test-support'
 
 const now = new Date(2026, 4, 20, 10, 30).getTime()
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = buildServer({ testHooks: true, staticDir: 'no-client', clock: () => now })
-  await app.ready()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer({ clock: () => now })
 
 async function getData<T>(url: string, token?: string): Promise<T> {
-  const reply = await app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  const reply = await server.app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })
   const body = reply.json<{ code: number; data: T }>()
   expect(body.code).toBe(200)
   return body.data
@@ -89,7 +79,7 @@ describe('GET /content/v1/zl_bid_content/list', () => {
   })
 
   it.each([['page=0'], ['size=500'], ['startAt=20260501'], ['bidType=tender']])('refuses %s', async (query) => {
-    const reply = await app.inject({ method: 'GET', url: `/api/content/v1/zl_bid_content/list?${query}` })
+    const reply = await server.app.inject({ method: 'GET', url: `/api/content/v1/zl_bid_content/list?${query}` })
     expect(reply.json()).toMatchObject({ code: 400 })
   })
 })
@@ -118,8 +108,7 @@ describe('GET /agg/v1/index', () => {
   })
 
   it('gives a signed-in client the order news of their own orders and the unread count of the badge', async () => {
-    const signIn = await app.inject({ method: 'POST', url: '/__test/sign-in', payload: { phone: '13800000001' } })
-    const feed = await getData<HomeIndexReply>('/api/agg/v1/index', signIn.json<{ token: string }>().token)
+    const feed = await getData<HomeIndexReply>('/api/agg/v1/index', await server.signIn('13800000001'))
     expect(feed.orderMessageList.map((message) => message.project.ownerType)).toEqual(['custom', 'custom', 'custom'])
     expect(feed.messageList.length).toBeGreaterThan(1)
     expect(feed.unreadMessageCount).toBe(4)
