@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { PageQuery, Unsubscribe } from '@/platform/types'
 import type { DeviceBinding } from '@/types/account'
 import { initIm } from '@/utils/im-session'
+import { isRecord } from '@/utils/records'
 import { type GlobalUser, type RememberedPayType, flagDefaults, globalData } from './global-data'
 import { inviterIdOfScannedCode } from './scanned-code'
 import { registerNetworkStatusHandler } from './network'
@@ -37,7 +38,7 @@ function storedList<T extends string | number>(key: string): T[] {
 
 function storedRecord<T extends object>(key: string): T | null {
   const value = platform.storage.get(key)
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
+  return isRecord(value) ? (value as T) : null
 }
 
 function storedPayTypes(key: string): Record<string, RememberedPayType> {

@@ -1,6 +1,7 @@
 import { isWebAddress, webViewRoute } from '@/pages-other/webView/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
+import { isRecord } from '@/utils/records'
 import { tabPagePaths } from './app-config'
 import { globalData } from './global-data'
 import { findPage } from './page-table'
@@ -23,7 +24,7 @@ function parsePayloadText(text: string): PushPayload | null {
   if (globalData.system === 'ios' && unwrapped.startsWith('"')) unwrapped = unwrapped.slice(1, -1)
   try {
     const parsed: unknown = JSON.parse(unwrapped)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }
@@ -33,7 +34,7 @@ function parsePayloadText(text: string): PushPayload | null {
 export function readPushPayload(message: PushMessage): PushPayload | null {
   const { payload } = message
   if (typeof payload === 'string') return payload === '' ? null : parsePayloadText(payload)
-  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) return payload
+  if (isRecord(payload)) return payload
   return null
 }
 

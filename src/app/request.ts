@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { HttpHeaders, HttpReply } from '@/platform/types'
 import type { ReplyEnvelope } from '@/types/envelope'
+import { isRecord } from '@/utils/records'
 import { globalData } from './global-data'
 import { clearSession, currentSessionGeneration } from './session'
 
@@ -62,7 +63,7 @@ export function bearerAuthorization(token: string | null): string {
 
 /** The envelope fields of a reply body, or null when the body is no JSON object at all. */
 export function envelopeOf(body: unknown): Partial<ReplyEnvelope> | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Partial<ReplyEnvelope>) : null
+  return isRecord(body) ? (body as Partial<ReplyEnvelope>) : null
 }
 
 /** The text a refused call shows: the server's message, or the generic one when it gave none. */
