@@ -7,6 +7,7 @@ import {
   type ImPictureInfo,
   type ImTextElem,
 } from '../../src/platform/im/types'
+import { isRecord } from '../api/body'
 import { ImFailure } from './failure'
 
 /** What the service takes from a client's message; everything else it stamps itself. */
@@ -20,10 +21,6 @@ const maxTextLength = 5000
 const maxFieldLength = 2048
 
 type Fields = Record<string, unknown>
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function bad(errMsg: string): ImFailure {
   return new ImFailure(ImErrorCode.badArgument, errMsg)
@@ -44,7 +41,7 @@ function count(fields: Fields, key: string): number {
 }
 
 function pictureInfo(value: unknown, key: string): ImPictureInfo {
-  if (!isFields(value)) throw bad(`${key} is required`)
+  if (!isRecord(value)) throw bad(`${key} is required`)
   return {
     uuid: text(value, 'uuid'),
     type: text(value, 'type'),
@@ -60,7 +57,7 @@ function pictureInfo(value: unknown, key: string): ImPictureInfo {
  * are the platform's own: no client may send one.
  */
 export function readDraft(value: unknown): MessageDraft {
-  if (!isFields(value)) throw bad('message is required')
+  if (!isRecord(value)) throw bad('message is required')
   if (value.sessionType === ImSessionTypes.notification) {
     throw new ImFailure(ImErrorCode.forbidden, 'notifications are sent by the platform only')
   }
@@ -71,13 +68,13 @@ export function readDraft(value: unknown): MessageDraft {
   switch (value.contentType) {
     case ImContentType.text: {
       const elem = value.textElem
-      if (!isFields(elem)) throw bad('textElem is required')
+      if (!isRecord(elem)) throw bad('textElem is required')
       const content = text(elem, 'content', { required: true, max: maxTextLength })
       return { clientMsgID, createTime, contentType: ImContentType.text, textElem: { content } }
     }
     case ImContentType.picture: {
       const elem = value.pictureElem
-      if (!isFields(elem)) throw bad('pictureElem is required')
+      if (!isRecord(elem)) throw bad('pictureElem is required')
       return {
         clientMsgID,
         createTime,
@@ -92,7 +89,7 @@ export function readDraft(value: unknown): MessageDraft {
     }
     case ImContentType.file: {
       const elem = value.fileElem
-      if (!isFields(elem)) throw bad('fileElem is required')
+      if (!isRecord(elem)) throw bad('fileElem is required')
       return {
         clientMsgID,
         createTime,
