@@ -3,7 +3,9 @@ import type { GlobalUser } from '@/app/global-data'
 import type { TabBarItemChange } from '@/platform/types'
 import type { SessionUser, UserIdentity } from '@/types/user'
 
-const writer: UserIdentity = 2
+export const clientIdentity: UserIdentity = 1
+export const writerIdentity: UserIdentity = 2
+export const salespersonIdentity: UserIdentity = 3
 
 export function isUserIdentity(value: unknown): value is UserIdentity {
   return value === 1 || value === 2 || value === 3
@@ -29,7 +31,7 @@ export function sessionUserWith(current: GlobalUser | null, userIdentity: UserId
 
 /** The middle tab reads "接单" for a writer and "成为写手" for everybody else, visitors included. */
 export function middleTabItem(identity: UserIdentity | null | undefined): Required<TabBarItemChange> {
-  if (identity === writer) return { ...writerTabBarItem }
+  if (identity === writerIdentity) return { ...writerTabBarItem }
   const { index, text, iconPath, selectedIconPath } = tabBarItems[2]
   return { index, text, iconPath, selectedIconPath }
 }

@@ -3,7 +3,7 @@ import { globalData } from '@/app/global-data'
 import { currentSessionGeneration } from '@/app/session'
 import { platform } from '@/platform'
 import type { UserIdentity, UserRecord } from '@/types/user'
-import { isUserIdentity, middleTabItem, sessionUserWith } from '@/utils/user-identity'
+import { clientIdentity, isUserIdentity, middleTabItem, sessionUserWith, writerIdentity } from '@/utils/user-identity'
 
 /** The pop-up that tells the user the platform changed their identity. */
 export type IdentityChangePopup = 'writer' | 'client'
@@ -14,9 +14,6 @@ export interface IdentityCheck {
   /** The pop-up to open; null when the identity did not change or has none. */
   popup: IdentityChangePopup | null
 }
-
-const writerIdentity: UserIdentity = 2
-const clientIdentity: UserIdentity = 1
 
 function popupFor(identity: UserIdentity): IdentityChangePopup | null {
   if (identity === writerIdentity) return 'writer'

@@ -4,11 +4,9 @@ import type { ProjectCounts } from '@/types/profile'
 import type { UserIdentity, UserRecord } from '@/types/user'
 import { realNameMask } from '@/utils/masks'
 import { xieshouLevelsFmt } from '@/utils/labels'
+import { salespersonIdentity, writerIdentity } from '@/utils/user-identity'
 import { guestMenuPaths } from './me-links'
 import { menuIcons, shortcutIcons } from './me-pictures'
-
-const writer: UserIdentity = 2
-const salesperson: UserIdentity = 3
 
 // ---------------------------------------------------------------- header
 
@@ -29,10 +27,10 @@ export interface HeaderBadges {
 }
 
 export function headerBadges(user: Pick<UserRecord, 'realNameStatus' | 'userIdentity' | 'businessCard'>): HeaderBadges {
-  const level = user.userIdentity === writer ? xieshouLevelsFmt(user.businessCard?.bodyguardRank) : null
+  const level = user.userIdentity === writerIdentity ? xieshouLevelsFmt(user.businessCard?.bodyguardRank) : null
   return {
     realName: user.realNameStatus === 1,
-    salesperson: user.userIdentity === salesperson,
+    salesperson: user.userIdentity === salespersonIdentity,
     writerLevelIcon: level?.icon?.[0]?.url || null,
   }
 }
@@ -64,7 +62,7 @@ function shortcut(label: string, icon: string, countKey: CountKey, menuId: strin
 
 /** A writer's orders, or the requirements of everybody else (clients, salespersons, visitors). */
 export function orderShortcuts(identity: UserIdentity | undefined, project: Partial<ProjectCounts> | undefined): OrderShortcutCard {
-  if (identity === writer) {
+  if (identity === writerIdentity) {
     return {
       heading: '我的订单',
       allUrl: `${orderListRoute}?type=accept`,
@@ -98,10 +96,10 @@ interface MenuEntry {
 }
 
 const menuEntries: readonly MenuEntry[] = [
-  { title: '我的发布', icon: menuIcons.myPublishing, pagePath: `${orderListRoute}?type=publish`, shownTo: (identity) => identity === writer },
+  { title: '我的发布', icon: menuIcons.myPublishing, pagePath: `${orderListRoute}?type=publish`, shownTo: (identity) => identity === writerIdentity },
   { title: '收藏', icon: menuIcons.collection, pagePath: '/pages-me/collection/index' },
   { title: '足迹', icon: menuIcons.history, pagePath: '/pages-me/history/index' },
-  { title: '邀请客户', icon: menuIcons.mySon, pagePath: '/pages-money/inviteSon/index', shownTo: (identity) => identity === salesperson },
+  { title: '邀请客户', icon: menuIcons.mySon, pagePath: '/pages-money/inviteSon/index', shownTo: (identity) => identity === salespersonIdentity },
   { title: '实名认证', icon: menuIcons.realName, pagePath: '/pages-me/realNameInfo/index' },
   { title: '帮助中心', icon: menuIcons.question, pagePath: '/pages-me/question/index' },
   { title: '邀请好友', icon: menuIcons.invite, pagePath: '/pages-me/invite/index' },
