@@ -3,7 +3,7 @@ import { globalData } from '@/app/global-data'
 import { currentSessionGeneration } from '@/app/session'
 import { platform } from '@/platform'
 import type { UserIdentity, UserRecord } from '@/types/user'
-import { clientIdentity, isUserIdentity, middleTabItem, sessionUserWith, writerIdentity } from '@/utils/user-identity'
+import { clientIdentity, isUserIdentity, keepSessionIdentity, middleTabItem, writerIdentity } from '@/utils/user-identity'
 
 /** The pop-up that tells the user the platform changed their identity. */
 export type IdentityChangePopup = 'writer' | 'client'
@@ -29,9 +29,7 @@ function popupFor(identity: UserIdentity): IdentityChangePopup | null {
 function recordIdentity(identity: UserIdentity): IdentityChangePopup | null {
   const cached = globalData.user
   if (cached && cached.userIdentity === identity) return null
-  const user = sessionUserWith(cached, identity, globalData.token)
-  globalData.user = user
-  platform.storage.set('user', user)
+  keepSessionIdentity(identity)
   return cached ? popupFor(identity) : null
 }
 

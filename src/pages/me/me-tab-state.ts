@@ -9,7 +9,7 @@ import type { BannerItem } from '@/types/banner'
 import type { ProfileSummary } from '@/types/profile'
 import type { UserIdentity, UserRecord } from '@/types/user'
 import { getMessageUnRead } from '@/utils/message-unread'
-import { isUserIdentity, middleTabItem, sessionUserWith } from '@/utils/user-identity'
+import { isUserIdentity, keepSessionIdentity, middleTabItem } from '@/utils/user-identity'
 
 /** "open": the figures show; "close": each is drawn as "****". Kept under the same key by the wallet. */
 export type MoneyEye = 'open' | 'close'
@@ -72,11 +72,9 @@ export function useMeTab() {
    * back after its session has ended writes nothing, or it would bring a
    * signed-out user's record back into the store.
    */
-  function keepSessionIdentity(record: UserRecord): void {
+  function followServerIdentity(record: UserRecord): void {
     if (!isUserIdentity(record.userIdentity)) return
-    const sessionUser = sessionUserWith(globalData.user, record.userIdentity, globalData.token)
-    globalData.user = sessionUser
-    platform.storage.set('user', sessionUser)
+    keepSessionIdentity(record.userIdentity)
     sessionIdentity.value = record.userIdentity
   }
 
@@ -93,7 +91,7 @@ export function useMeTab() {
       }
       if (generation !== currentSessionGeneration() || !isRecord(record)) return
       user.value = record
-      keepSessionIdentity(record)
+      followServerIdentity(record)
     }
     needRefrshData()
     platform.stack.setTabBarItem(middleTabItem(globalData.token ? globalData.user?.userIdentity : undefined))
