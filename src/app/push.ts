@@ -6,12 +6,12 @@ import { tabPagePaths } from './app-config'
 import { globalData } from './global-data'
 import { findPage } from './page-table'
 
-/** 3: `Url` is an app route with its query; 4: `Url` is a web address. Any other action does nothing. */
-export type PushAction = 3 | 4
-
 /** The payload of a push message, as parsed from its JSON text. */
 export interface PushPayload {
-  /** A number or a numeric text. */
+  /**
+   * A number or a numeric text. 3: `Url` is an app route with its query; 4:
+   * `Url` is a web address. Any other action does nothing.
+   */
   Action?: unknown
   Url?: unknown
 }
