@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { newClientMsgID } from '../../src/platform/im/messages'
 import { ImContentType } from '../../src/platform/im/types'
 import type { ImCredentials } from '../../src/types/im'
 import { ApiFailure } from '../api/envelope'
 import { route } from '../api/route'
 import { findAccountByPhone } from '../store/index'
+import { notFound } from '../test-hooks/routes'
 import { accountOfImUser, imProfileOf, imUserIdOf } from './directory'
 import { ImFailure } from './failure'
 import { localImOf } from './service'
@@ -49,10 +50,6 @@ const notificationBody = {
     detail: { type: 'string' },
   },
 } as const
-
-function notFound(reply: FastifyReply, error: string): FastifyReply {
-  return reply.code(404).send({ error })
-}
 
 /**
  * Control routes of the IM service for tests, under "/__test/im/": who is

@@ -28,7 +28,8 @@ const scriptedReplyBody = {
   },
 } as const
 
-function notFound(reply: FastifyReply, error: string): FastifyReply {
+/** A test hook's refusal of what it does not know: HTTP 404 with the reason. */
+export function notFound(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(404).send({ error })
 }
 
