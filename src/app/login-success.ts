@@ -8,10 +8,9 @@
 
 import { bindAccountDevice, getLoginUserInfo, reportDailyLogin } from '@/api/account'
 import { platform } from '@/platform'
-import type { ImCredentials } from '@/types/im'
 import { LoginRefusal, type LoginReply } from '@/types/login'
 import type { SessionUser, UserRecord } from '@/types/user'
-import { imPlatformOf, initIm, requestImCredentials } from '@/utils/im-session'
+import { imPlatformOf, initIm, keepImCredentials, requestImCredentials } from '@/utils/im-session'
 import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'
@@ -70,13 +69,6 @@ export function keepUserRecordFields(fields: Partial<Pick<UserRecord, 'userIdent
   const user: SessionUser = { ...(globalData.user as SessionUser | null), ...fields }
   globalData.user = user
   platform.storage.set('user', user)
-}
-
-export function keepImCredentials(credentials: ImCredentials): void {
-  globalData.imUserId = credentials.userId
-  globalData.imToken = credentials.imToken
-  platform.storage.set('imUserId', credentials.userId)
-  platform.storage.set('imToken', credentials.imToken)
 }
 
 /** Phone app: ties the push client id to the account. Rejects when the id never arrives or the binding is refused. */

@@ -62,6 +62,14 @@ export function requestImCredentials(platformCode: ImPlatformId | ''): Promise<I
   return $request<ImCredentials>({ url: '/im/v1/token', data: { platform: platformCode } })
 }
 
+/** The session's instant-messaging credentials, in memory and in the device store. */
+export function keepImCredentials(credentials: ImCredentials): void {
+  globalData.imUserId = credentials.userId
+  globalData.imToken = credentials.imToken
+  platform.storage.set('imUserId', credentials.userId)
+  platform.storage.set('imToken', credentials.imToken)
+}
+
 interface StoredCredentials {
   userID: string
   token: string
@@ -198,10 +206,7 @@ async function renewImToken(): Promise<void> {
     debug('imToken续期的回复无效')
     return
   }
-  globalData.imUserId = credentials.userId
-  globalData.imToken = credentials.imToken
-  platform.storage.set('imUserId', credentials.userId)
-  platform.storage.set('imToken', credentials.imToken)
+  keepImCredentials(credentials)
   await logIn(loginOptions(client, { userID: credentials.userId, token: credentials.imToken }))
 }
 
