@@ -2,25 +2,13 @@ import type { TabBarItem } from '@/app/app-config'
 import type { TabBarItemChange } from '@/platform/types'
 
 /** One item of the tab bar as shown: the configured item with the run-time changes laid over it. */
-export interface TabBarItemState {
-  index: number
-  route: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
+export interface TabBarItemState extends TabBarItem {
   /** "" while the item has no badge. */
   badge: string
 }
 
 export function initialTabBar(items: readonly TabBarItem[]): TabBarItemState[] {
-  return items.map(({ index, route, text, iconPath, selectedIconPath }) => ({
-    index,
-    route,
-    text,
-    iconPath,
-    selectedIconPath,
-    badge: '',
-  }))
+  return items.map((item) => ({ ...item, badge: '' }))
 }
 
 /** Lays a change over the item it names; a change naming no item changes nothing. */
