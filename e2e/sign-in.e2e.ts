@@ -7,11 +7,6 @@ import { useHarness } from './harness'
 
 const harness = useHarness()
 
-interface LiveSession {
-  userID: string
-  platformID: number | null
-}
-
 interface StoredSession {
   token: string | null
   user: SessionUser | null
@@ -25,18 +20,6 @@ async function storedSession(page: Page): Promise<StoredSession> {
   return { token, user, imUserId, imToken }
 }
 
-async function waitForImLogin(userID: string): Promise<LiveSession> {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const response = await fetch(`${harness.baseUrl}/__test/im/sessions`)
-    const { sessions } = (await response.json()) as { sessions: LiveSession[] }
-    const session = sessions.find((entry) => entry.userID === userID)
-    if (session) return session
-    if (Date.now() > deadline) throw new Error(`the app never logged ${userID} in to the IM service`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
 /** The session the sign-in left behind, and its user logged in to the IM service from the web page. */
 async function assertSignedIn(page: Page, expected: { accountId: number; userIdentity: number; promoCode: string }): Promise<void> {
   const session = await storedSession(page)
@@ -44,7 +27,7 @@ async function assertSignedIn(page: Page, expected: { accountId: number; userIde
   assert.deepEqual(session.user, { token: session.token, userIdentity: expected.userIdentity, promoCode: expected.promoCode })
   assert.equal(session.imUserId, `im${expected.accountId}`)
   assert.ok(session.imToken, 'no IM token stored')
-  assert.equal((await waitForImLogin(`im${expected.accountId}`)).platformID, 5)
+  assert.equal((await harness.hooks.waitForImLogin(`im${expected.accountId}`)).platformID, 5)
 }
 
 function phoneField(page: Page) {

@@ -1,3 +1,4 @@
+import type { LiveSession } from '../server/im/hub'
 import type { LoggedRequest, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
 
 /** The local API's "/__test/" control routes, as a test calls them. */
@@ -55,5 +56,27 @@ export class TestHooks {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests')
+  }
+
+  /** The users logged in to the IM service, one entry a socket. */
+  async imSessions(): Promise<LiveSession[]> {
+    const { sessions } = await this.call<{ sessions: LiveSession[] }>('GET', '/im/sessions')
+    return sessions
+  }
+
+  /** Waits until the app has logged `userID` in to the IM service, and answers that session. */
+  async waitForImLogin(userID: string, timeoutMs = 10_000): Promise<LiveSession> {
+    const deadline = Date.now() + timeoutMs
+    for (;;) {
+      const session = (await this.imSessions()).find((entry) => entry.userID === userID)
+      if (session) return session
+      if (Date.now() > deadline) throw new Error(`the app never logged ${userID} in to the IM service`)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+
+  /** The IM service signs the user out everywhere, as when the account signs in on another device. */
+  async kickImUser(userID: string): Promise<void> {
+    await this.call('POST', '/im/kick', { userID })
   }
 }
