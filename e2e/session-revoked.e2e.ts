@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
 import { test } from 'node:test'
 import type { SessionUser } from '../src/types/user'
 import { useHarness } from './harness'
@@ -7,12 +6,8 @@ import { useHarness } from './harness'
 const harness = useHarness()
 
 // The me tab loads the user record through the API client each time it shows; the sign-in page is where a 401 lands.
-const neededScreens = ['pages/me/index', 'pages-other/login/index']
-const missingScreens = neededScreens.filter((route) => !existsSync(new URL(`../src/${route}.vue`, import.meta.url)))
-
 test(
   'a session the server has revoked ends on the next data load: the sign-in page opens and the device forgets the session',
-  { skip: missingScreens.length > 0 && `screens not built yet: ${missingScreens.join(', ')}` },
   async (t) => {
     await harness.hooks.reset()
     const signIn = await harness.hooks.signIn('13800000001')
