@@ -7,10 +7,11 @@
  */
 
 import { bindAccountDevice, getLoginUserInfo, reportDailyLogin } from '@/api/account'
+import { getImCredentials } from '@/api/im'
 import { platform } from '@/platform'
 import { LoginRefusal, type LoginReply } from '@/types/login'
 import type { SessionUser, UserRecord } from '@/types/user'
-import { imPlatformOf, initIm, keepImCredentials, requestImCredentials } from '@/utils/im-session'
+import { imPlatformOf, initIm, keepImCredentials } from '@/utils/im-session'
 import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'
@@ -121,7 +122,7 @@ export async function loginSuccess(answer: SignInAnswer, marker?: SignInMarker):
     await reportDailyLogin({ autoError: false }).catch(() => undefined)
     const record = await getLoginUserInfo()
     keepUserRecordFields({ userIdentity: record.userIdentity, promoCode: record.promoCode })
-    const credentials = await requestImCredentials(imPlatform)
+    const credentials = await getImCredentials(imPlatform)
     globalData.orderBindNoLoginFlag = false
     keepImCredentials(credentials)
     void initIm()

@@ -8,10 +8,10 @@
  * Failures are written to the debug log only; nobody is shown anything.
  */
 
+import { getImCredentials } from '@/api/im'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
-import { $request } from '@/app/request'
 import { clearSession, currentSessionGeneration } from '@/app/session'
 import { platform } from '@/platform'
 import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type ImSendOptions } from '@/platform/im/types'
@@ -55,11 +55,6 @@ export function imPlatformOf(client: ClientKind | null, system: string | null): 
     default:
       return ''
   }
-}
-
-/** GET "/im/v1/token": the signed-in account's IM credentials, with the API client's own handling of failures. */
-export function requestImCredentials(platformCode: ImPlatformId | ''): Promise<ImCredentials> {
-  return $request<ImCredentials>({ url: '/im/v1/token', data: { platform: platformCode } })
 }
 
 /** The session's instant-messaging credentials, in memory and in the device store. */
@@ -193,7 +188,7 @@ async function renewImToken(): Promise<void> {
   const generation = currentSessionGeneration()
   let credentials: ImCredentials
   try {
-    credentials = await requestImCredentials(platformCode)
+    credentials = await getImCredentials(platformCode)
   } catch {
     // The API client has already shown or handled the failure.
     return
