@@ -2,6 +2,7 @@ import { isWebAddress, webViewRoute } from '@/pages-other/webView/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { isRecord } from '@/utils/records'
+import { routePath } from '@/utils/server-links'
 import { tabPagePaths } from './app-config'
 import { globalData } from './global-data'
 import { findPage } from './page-table'
@@ -45,11 +46,6 @@ function actionOf(payload: PushPayload): number | null {
   return null
 }
 
-function routePathOf(url: string): string {
-  const queryStart = url.indexOf('?')
-  return queryStart === -1 ? url : url.slice(0, queryStart)
-}
-
 /** The stack refuses some moves (a tab route with a query); nothing else is to be done then. */
 function open(move: Promise<void>): void {
   move.catch(() => undefined)
@@ -63,7 +59,7 @@ export function actOnPushPayload(payload: PushPayload): void {
     case 3:
       if (tabPagePaths.includes(url)) {
         open(platform.stack.switchTab(url))
-      } else if (findPage(routePathOf(url))) {
+      } else if (findPage(routePath(url))) {
         open(platform.stack.navigateTo(url.startsWith('/') ? url : `/${url}`))
       }
       return
