@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import App from '@/App.vue'
 import { resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
-import { ScreenStack } from '@/app/stack/screen-stack'
+import { openScreen } from '@/app/stack/stack-fixture'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RegionNode } from '@/types/region'
 
@@ -16,9 +15,7 @@ const tree: RegionNode = {
 let fake: FakePlatform
 
 async function openPage() {
-  const stack = new ScreenStack({ 'pages-other/city/index': () => import('./index.vue') })
-  const shell = mount(App, { props: { stack, client: 'web' }, attachTo: document.body })
-  await stack.reLaunch('/pages-other/city/index')
+  const { shell } = await openScreen('/pages-other/city/index', () => import('./index.vue'), { attachTo: document.body })
   await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
   return shell

@@ -1,9 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import App from '@/App.vue'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
-import { ScreenStack } from '@/app/stack/screen-stack'
+import type { ScreenStack } from '@/app/stack/screen-stack'
+import { openScreen } from '@/app/stack/stack-fixture'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 
@@ -18,9 +18,9 @@ async function openPage(query: string, client: ClientKind = 'app') {
   fake = installFakePlatform({ client })
   fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
   globalData.token = 'tok'
-  stack = new ScreenStack({ 'pages-other/webView/index': () => import('./index.vue') })
-  shell = mount(App, { props: { stack, client } })
-  await stack.reLaunch(`/pages-other/webView/index?${query}`)
+  const opened = await openScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client })
+  stack = opened.stack
+  shell = opened.shell
   await flushPromises()
   return shell
 }

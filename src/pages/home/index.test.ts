@@ -1,11 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import App from '@/App.vue'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
-import { ScreenStack } from '@/app/stack/screen-stack'
+import type { ScreenStack } from '@/app/stack/screen-stack'
+import { openScreen } from '@/app/stack/stack-fixture'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
@@ -73,9 +73,9 @@ async function settle(ms = 100): Promise<void> {
 }
 
 async function openHome(): Promise<VueWrapper> {
-  stack = new ScreenStack({ 'pages/home/index': () => import('./index.vue') })
-  shell = mount(App, { props: { stack, client: 'web' }, attachTo: document.body })
-  await stack.reLaunch('/pages/home/index')
+  const opened = await openScreen('/pages/home/index', () => import('./index.vue'), { attachTo: document.body })
+  stack = opened.stack
+  shell = opened.shell
   await settle()
   return shell
 }

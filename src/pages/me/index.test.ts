@@ -1,10 +1,9 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import App from '@/App.vue'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
-import { ScreenStack } from '@/app/stack/screen-stack'
+import { openScreen } from '@/app/stack/stack-fixture'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import type { ProfileSummary } from '@/types/profile'
@@ -82,9 +81,8 @@ async function settleRequests(): Promise<void> {
 }
 
 async function openMeTab() {
-  const stack = new ScreenStack({ 'pages/me/index': () => Promise.resolve({ default: MeTab }) })
-  mounted = mount(App, { props: { stack, client: 'web' } })
-  await stack.reLaunch('/pages/me/index')
+  const { stack, shell } = await openScreen('/pages/me/index', () => Promise.resolve({ default: MeTab }))
+  mounted = shell
   await flushPromises()
   await settleRequests()
   return { stack, page: mounted }
