@@ -17,6 +17,7 @@ import { platform } from '@/platform'
 import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type ImSendOptions } from '@/platform/im/types'
 import type { ClientKind, Unsubscribe } from '@/platform/types'
 import type { ImCredentials } from '@/types/im'
+import { storedText } from './stored-text'
 
 export const chatRoute = '/pages-chat/details/index'
 const greetingText = '你好'
@@ -68,11 +69,6 @@ export function keepImCredentials(credentials: ImCredentials): void {
 interface StoredCredentials {
   userID: string
   token: string
-}
-
-function storedText(key: string): string {
-  const value = platform.storage.get(key)
-  return typeof value === 'string' ? value : ''
 }
 
 /** Both credentials from the device store, or null when either is missing. */

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, type LoginReply } from '@/types/login'
 import { checkPhoneNumber } from '@/utils/phone-number'
-import { storedText } from '../login/login-rules'
+import { storedText } from '@/utils/stored-text'
 import { createSmsCodeButton } from '../login/sms-code-button'
 
 export const malformedPhoneToast = '手机号格式不正确'

@@ -11,6 +11,7 @@ import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber } from '@/utils/phone-number'
+import { storedText } from '@/utils/stored-text'
 import { carrierPhoneNumber } from './carrier-login'
 import {
   type Agreement,
@@ -21,7 +22,6 @@ import {
   oneClickChannel,
   pcLoginCodeOfScene,
   quickLoginIcons,
-  storedText,
 } from './login-rules'
 import { refusalOf } from './refusal'
 import { createSmsCodeButton } from './sms-code-button'

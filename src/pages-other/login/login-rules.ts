@@ -90,12 +90,6 @@ export function quickLoginIcons(client: ClientKind): QuickLoginIcons {
   return { oneClick: true, wechat: wechatInstalled(), apple: supportsAppleLogin(osName, osVersion) }
 }
 
-/** A text from the device store, "" when the key is missing or holds something else. */
-export function storedText(key: string): string {
-  const value = platform.storage.get(key)
-  return typeof value === 'string' ? value : ''
-}
-
 /** The app's logo, shown by the mini-program's welcome screen. */
 export const appLogo = '/static/images/logo-app.png'
 export const appleIcon = '/static/svg/icon-login-apple.svg'

@@ -5,7 +5,7 @@ import { globalData } from '@/app/global-data'
 import type { SignInAnswer } from '@/app/login-success'
 import { platform } from '@/platform'
 import { LoginMethod, LoginRefusal, type LoginRequest } from '@/types/login'
-import { storedText } from './login-rules'
+import { storedText } from '@/utils/stored-text'
 import { refusalOf } from './refusal'
 
 export const notWechatBrowserToast = '暂不支持非微信浏览器'
