@@ -5,3 +5,6 @@
 export function checkPhoneNumber(text: string): boolean {
   return /^1\d{10}$/.test(text)
 }
+
+/** What a phone form shows for a number that breaks the rule. */
+export const malformedPhoneToast = '手机号格式不正确'

@@ -9,11 +9,9 @@ import { meTabRoute } from '@/app/session'
 import { platform } from '@/platform'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, type LoginReply } from '@/types/login'
-import { checkPhoneNumber } from '@/utils/phone-number'
+import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
 import { storedText } from '@/utils/stored-text'
 import { createSmsCodeButton } from '../login/sms-code-button'
-
-export const malformedPhoneToast = '手机号格式不正确'
 
 export interface BindPhoneForm {
   phone: string

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
-import { checkPhoneNumber } from '@/utils/phone-number'
+import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
 import { storedText } from '@/utils/stored-text'
 import { carrierPhoneNumber } from './carrier-login'
 import {
@@ -29,7 +29,6 @@ import { finishWebWechatLogin, wechatLogin } from './wechat-login'
 
 export const wrongPhoneToast = '手机号错误'
 export const enterPhoneToast = '请输入手机号'
-export const malformedPhoneToast = '手机号格式不正确'
 
 /** The method that runs again once the agreement is accepted: 1 the form's submit, 2 WeChat. */
 export type RecordedMethod = 1 | 2
