@@ -1,4 +1,4 @@
-import { isWebAddress, webViewRoute } from '@/pages-other/webView/web-view-link'
+import { isWebAddress, webViewUrl } from '@/pages-other/webView/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { isRecord } from '@/utils/records'
@@ -65,7 +65,7 @@ export function actOnPushPayload(payload: PushPayload): void {
       return
     case 4:
       // Encoded, so that the address's own query reaches the web view whole instead of being split into the page's query.
-      if (isWebAddress(url)) open(platform.stack.navigateTo(`${webViewRoute}?title=Quillora&go=${encodeURIComponent(url)}`))
+      if (isWebAddress(url)) open(platform.stack.navigateTo(webViewUrl({ title: 'Quillora', go: url })))
       return
   }
 }

@@ -3,7 +3,7 @@ import { hostedPageUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { findPage } from '@/app/page-table'
 import { signInRoute } from '@/app/session'
-import { webViewRoute } from '@/pages-other/webView/web-view-link'
+import { webViewUrl } from '@/pages-other/webView/web-view-link'
 import { platform } from '@/platform'
 import type { BannerItem } from '@/types/banner'
 
@@ -49,16 +49,6 @@ export function followServerLink(url: unknown): void {
     return
   }
   toLink(url)
-}
-
-/** The web-view page loading `go`, with the page's query values escaped so they stay one value each. */
-export function webViewUrl(page: { title: string; go: string; params?: string }): string {
-  const pairs: Array<[string, string]> = [
-    ['title', page.title],
-    ['go', page.go],
-  ]
-  if (page.params) pairs.push(['params', page.params])
-  return `${webViewRoute}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
 }
 
 function isFilledText(value: unknown): value is string {

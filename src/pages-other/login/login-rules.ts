@@ -2,7 +2,7 @@ import { hostedPageUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
-import { webViewRoute } from '../webView/web-view-link'
+import { webViewUrl } from '../webView/web-view-link'
 
 /** "phone": the SMS-code form; "pwd": the password form. */
 export type LoginModel = 'phone' | 'pwd'
@@ -17,8 +17,7 @@ export type Agreement = (typeof agreements)[number]
 
 /** The web-view page showing an agreement: its title and the hosted page's address. */
 export function agreementWebViewUrl(agreement: Agreement): string {
-  const go = hostedPageUrl(agreement.page)
-  return `${webViewRoute}?title=${encodeURIComponent(agreement.title)}&go=${encodeURIComponent(go)}`
+  return webViewUrl({ title: agreement.title, go: hostedPageUrl(agreement.page) })
 }
 
 /**

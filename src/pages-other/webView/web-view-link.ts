@@ -22,6 +22,16 @@ export interface WebViewAddresses {
 
 export const webViewRoute = '/pages-other/webView/index'
 
+/** The web-view page loading `go`, with the page's query values escaped so they stay one value each. */
+export function webViewUrl(page: { title: string; go: string; params?: string }): string {
+  const pairs: Array<[string, string]> = [
+    ['title', page.title],
+    ['go', page.go],
+  ]
+  if (page.params) pairs.push(['params', page.params])
+  return `${webViewRoute}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
+}
+
 function decoded(text: string): string {
   try {
     return decodeURIComponent(text)
