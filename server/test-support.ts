@@ -10,6 +10,26 @@ export async function signInWithHook(app: FastifyInstance, phone: string): Promi
   return reply.json<TestSignIn>().token
 }
 
+export interface TestClock {
+  /** The server's time: the start, plus what the running test has moved on. */
+  now(): number
+  advance(ms: number): void
+}
+
+/** A clock for the test server of the calling file or group: back at `start` before each test. */
+export function useTestClock(start: number): TestClock {
+  let now = start
+  beforeEach(() => {
+    now = start
+  })
+  return {
+    now: () => now,
+    advance: (ms) => {
+      now += ms
+    },
+  }
+}
+
 export interface TestServer {
   /** The server of the running test. */
   readonly app: FastifyInstance

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sessionLifetimeMs } from '../store/sessions'
-import { useTestServer } from '../test-support'
+import { useTestClock, useTestServer } from '../test-support'
 import { readBearerToken } from './bearer'
 import { route } from './route'
 
@@ -22,13 +22,8 @@ describe('readBearerToken', () => {
 
 describe('the bearer rule on API routes', () => {
   const start = Date.UTC(2025, 4, 20, 9, 30)
-  let now = start
-
-  beforeEach(() => {
-    now = start
-  })
-
-  const server = useTestServer({ clock: () => now }, (app) => {
+  const clock = useTestClock(start)
+  const server = useTestServer({ clock: clock.now }, (app) => {
     app.register(
       async (scope) => {
         route(scope, 'GET', '/whoami', { auth: false }, ({ signedIn }) => ({ accountId: signedIn?.account.id ?? null }))
@@ -83,15 +78,15 @@ describe('the bearer rule on API routes', () => {
 
   it('lets a session run out when the clock passes its lifetime', async () => {
     const token = await signIn('13800000003')
-    now += sessionLifetimeMs - 1
+    clock.advance(sessionLifetimeMs - 1)
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 200 })
-    now += 1
+    clock.advance(1)
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 401, message: '登录已过期，请重新登录' })
   })
 
   it('lets a session run out when the test hook sets the clock past its lifetime', async () => {
     const token = await signIn('13800000003')
-    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: now + sessionLifetimeMs } })
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: clock.now() + sessionLifetimeMs } })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 401 })
     await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: null } })
     expect(await userInfo(`Bearer ${token}`)).toMatchObject({ code: 200 })

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-support'
+import { describe, expect, it } from 'vitest'
+import { useTestClock, useTestServer } from '../test-support'
 
 const smsCode = '246810'
 const start = Date.UTC(2024, 4, 10, 1, 0)
-let now = start
-
-beforeEach(() => {
-  now = start
-})
-
-const server = useTestServer({ smsCode, clock: () => now })
+const clock = useTestClock(start)
+const server = useTestServer({ smsCode, clock: clock.now })
 
 async function post(url: string, payload: object): Promise<{ code: number; message: string }> {
   return (await server.app.inject({ method: 'POST', url: `/api${url}`, payload })).json()
@@ -35,10 +30,10 @@ describe('POST /agg/v1/captcha/send', () => {
 
   it('refuses a second send to the same number within 60 s, in any scene, and allows it after', async () => {
     await send('13800000001', 1)
-    now += 59_000
+    clock.advance(59_000)
     expect(await send('13800000001', 12)).toMatchObject({ code: 400, message: '验证码发送过于频繁，请1秒后再试' })
     expect((await send('13800000002', 1)).code).toBe(200)
-    now += 1_000
+    clock.advance(1_000)
     expect((await send('13800000001', 1)).code).toBe(200)
   })
 })
@@ -60,7 +55,7 @@ describe('POST /agg/v1/captcha/verify', () => {
 
   it('refuses a code five minutes after it was sent', async () => {
     await send('13800000001', 5)
-    now += 5 * 60_000
+    clock.advance(5 * 60_000)
     expect((await verify('13800000001', 5, smsCode)).code).toBe(400)
   })
 })

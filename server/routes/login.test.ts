@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import type { LoginReply } from '../../src/types/login'
 import type { UserRecord } from '../../src/types/user'
-import { useTestServer } from '../test-support'
+import { useTestClock, useTestServer } from '../test-support'
 
 const smsCode = '246810'
 const start = Date.UTC(2024, 4, 10, 1, 0)
-let now = start
-
-beforeEach(() => {
-  now = start
-})
-
-const server = useTestServer({ smsCode, clock: () => now })
+const clock = useTestClock(start)
+const server = useTestServer({ smsCode, clock: clock.now })
 
 async function call<T = LoginReply>(method: 'GET' | 'POST', url: string, payload?: object, token?: string): Promise<ReplyEnvelope<T>> {
   const headers = token ? { authorization: `Bearer ${token}` } : {}
@@ -79,7 +74,7 @@ describe('SMS sign-in (loginMethod 2)', () => {
   it('refuses the right code when none was sent, and five minutes after it was', async () => {
     expect((await login({ loginMethod: 2, phone: '13800000001', smsCaptcha: smsCode })).code).toBe(400)
     await sendCode('13800000001', 1)
-    now += 5 * 60_000
+    clock.advance(5 * 60_000)
     expect((await login({ loginMethod: 2, phone: '13800000001', smsCaptcha: smsCode })).code).toBe(400)
   })
 })
