@@ -1,0 +1,44 @@
+import type { FundingType } from './funding-type'
+import type { Money } from './money'
+
+/** An income entry a withdrawal pays out. */
+export interface WithdrawalItem {
+  id: number
+  summary: string
+  amount: Money
+}
+
+/**
+ * One change of the wallet balance (GET "/finance/v1/finance_escort"). The
+ * amount is positive; `changeType` 1 is income and 2 expense, and any other
+ * value is neither.
+ */
+export interface BalanceChangeRecord {
+  id: number
+  fundingType: FundingType
+  changeType: number
+  amount: Money
+  balanceBeforeChanges: Money
+  /** "yyyy-MM-dd hh:mm:ss"; for a withdrawal, when it was paid out. */
+  createdAt: string
+  summary: string
+  /** 1 WeChat, 2 Alipay, 3 offline, 4 balance; any other code has no label. */
+  payModeType: number
+  transactNo: string
+  withdrawalItem: WithdrawalItem[]
+  /** For a withdrawal: when it was applied for. */
+  applicationAt?: string
+  /** For a withdrawal: JSON text with `open_account_bank` and `bank_card_num` of the card paid to. */
+  payInfo?: string
+}
+
+/** One payment of the user (GET "/finance/v1/finance"); the amount is positive and shown after "-". */
+export interface BillRecord {
+  id: number
+  summary: string
+  amount: Money
+  createdAt: string
+  /** As on a balance change. */
+  payModeType: number
+  transactNo: string
+}
