@@ -74,7 +74,7 @@ function appliesTo(coupon: CouponOption, projectType: number): boolean {
   return toDecimal(coupon.couponDeductionAmount).gt(0) && (coupon.scope ?? []).some((tier) => Number(tier) === projectType)
 }
 
-function fixedOnOrder(order: PayableOrder, offer: BonusCurrencyOffer): CouponStep {
+function stepFixedOnOrder(order: PayableOrder, offer: BonusCurrencyOffer): CouponStep {
   const coupon = (order.couponRecordId ?? 0) > 0
     ? { id: Number(order.couponRecordId), couponDeductionAmount: order.couponDeductMoney }
     : null
@@ -96,7 +96,7 @@ function fixedOnOrder(order: PayableOrder, offer: BonusCurrencyOffer): CouponSte
  */
 export function couponsListFmt({ order, coupons, offer, isSalesperson, now }: CouponStepInput): CouponStep {
   const currentOffer = offer ?? {}
-  if (order.projectStatus === paymentOrderOpen) return fixedOnOrder(order, currentOffer)
+  if (order.projectStatus === paymentOrderOpen) return stepFixedOnOrder(order, currentOffer)
   const candidates = (coupons ?? []).filter((coupon) => isWithin(coupon, now) && appliesTo(coupon, order.projectType))
   let best: CouponOption | null = null
   for (const coupon of candidates) {
