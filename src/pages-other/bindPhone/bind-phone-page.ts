@@ -6,11 +6,11 @@ import { currentClientKind } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { beginSession, emitRegisterEvent, keepUserRecordFields } from '@/app/login-success'
 import { meTabRoute } from '@/app/session'
+import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, type LoginReply } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
-import { storedText } from '@/utils/stored-text'
 import { createSmsCodeButton } from '../login/sms-code-button'
 
 export interface BindPhoneForm {

@@ -6,12 +6,12 @@ import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
 import { failureMessage } from '@/app/request'
 import { meTabRoute } from '@/app/session'
+import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
-import { storedText } from '@/utils/stored-text'
 import { carrierPhoneNumber } from './carrier-login'
 import {
   type Agreement,
