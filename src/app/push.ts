@@ -1,5 +1,5 @@
 import { routePath } from '@/features/links/server-links'
-import { isWebAddress, webViewUrl } from '@/pages-other/webView/web-view-link'
+import { isWebAddress, webViewUrl } from '@/features/links/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { isRecord } from '@/utils/records'

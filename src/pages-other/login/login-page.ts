@@ -7,6 +7,7 @@ import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-
 import { failureMessage } from '@/app/request'
 import { meTabRoute } from '@/app/session'
 import { storedText } from '@/app/stored-text'
+import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
@@ -24,7 +25,6 @@ import {
   quickLoginIcons,
 } from './login-rules'
 import { refusalOf } from './refusal'
-import { createSmsCodeButton } from './sms-code-button'
 import { finishWebWechatLogin, wechatLogin } from './wechat-login'
 
 export const wrongPhoneToast = '手机号错误'
