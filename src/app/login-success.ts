@@ -8,10 +8,10 @@
 
 import { bindAccountDevice, getLoginUserInfo, reportDailyLogin } from '@/api/account'
 import { getImCredentials } from '@/api/im'
+import { imPlatformOf, initIm, keepImCredentials } from '@/features/im/im-session'
 import { platform } from '@/platform'
 import { LoginRefusal, type LoginReply } from '@/types/login'
 import type { SessionUser, UserRecord } from '@/types/user'
-import { imPlatformOf, initIm, keepImCredentials } from '@/utils/im-session'
 import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { readWebViewLink } from '@/pages-other/webView/web-view-link'
+import { readWebViewLink } from '@/features/links/web-view-link'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { globalData, resetGlobalData } from './global-data'
 import { registerPushHandler } from './push'

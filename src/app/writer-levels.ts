@@ -1,4 +1,5 @@
 import { getWriterLevels } from '@/api/account'
+import type { WriterLevel } from '@/types/writer-level'
 import { globalData } from './global-data'
 
 /**
@@ -12,4 +13,15 @@ export function loadWriterLevels(): void {
     },
     () => undefined,
   )
+}
+
+/**
+ * The writer-level entry of a level id (a writer's `bodyguardRank`), compared
+ * by value so "2" finds level 2. Null when no level matches, which includes
+ * the time before the level table has loaded.
+ */
+export function xieshouLevelsFmt(levelId: number | string | null | undefined): WriterLevel | null {
+  if (levelId === null || levelId === undefined || levelId === '') return null
+  const wanted = String(levelId)
+  return globalData.xieshouLevels.find((level) => String(level.id) === wanted) ?? null
 }

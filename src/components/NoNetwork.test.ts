@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { PagedList, type PageLoader } from '@/features/paged-list/paged-list'
 import { installFakePlatform } from '@/platform/fake'
-import { PagedList, type PageLoader } from '@/utils/paged-list'
 import LoadMore from './LoadMore.vue'
 import NoNetwork from './NoNetwork.vue'
 

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './types'
+import type { Unsubscribe } from './types/common'
 
 /** The listeners of one event of a platform service. */
 export interface ListenerSet<T> {

@@ -1,8 +1,4 @@
-import { platform } from '@/platform'
-
 /** Dates are shown and compared in the device's local time throughout. */
-
-const dayMs = 86400000
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0')
@@ -45,14 +41,6 @@ export function dateFormatFun<T>(value: T, pattern = 'yyyy-MM-dd'): T | string {
   return value
 }
 
-export function addDays(days: number, moment: Date | number = platform.timers.now()): Date {
-  return new Date(new Date(moment).getTime() + days * dayMs)
-}
-
-export function subtractDays(days: number, moment: Date | number = platform.timers.now()): Date {
-  return addDays(-days, moment)
-}
-
 const dateTimePattern = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
 
 /**
@@ -90,40 +78,4 @@ export function daysInMonth(month: number, year: number): number {
   if (month !== 2) return 0
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
   return leap ? 29 : 28
-}
-
-/** "0" ends within a day, "1" to "3" within two to four days, "4" later. */
-export type CountDownBucket = '0' | '1' | '2' | '3' | '4'
-
-/**
- * The day bucket of a deadline. Empty input gives false; a deadline that has
- * passed, is now, or cannot be read gives undefined.
- */
-export function getCountDown(deadline: string | null | undefined): CountDownBucket | false | undefined {
-  if (!deadline) return false
-  const left = parseDateTime(deadline) - platform.timers.now()
-  if (!(left > 0)) return undefined
-  if (left <= dayMs) return '0'
-  if (left <= 2 * dayMs) return '1'
-  if (left <= 3 * dayMs) return '2'
-  if (left <= 4 * dayMs) return '3'
-  return '4'
-}
-
-/**
- * The short label of a past "yyyy-MM-dd hh:mm:ss" time in message lists: its
- * hours and minutes today, "昨天" or "前天" before them, its date and time from
- * three days on. Empty or unreadable input gives the empty text.
- */
-export function getDateDiff3(time: string | null | undefined): string {
-  if (typeof time !== 'string' || !time) return ''
-  const at = parseDateTime(time)
-  if (Number.isNaN(at)) return ''
-  const now = platform.timers.now()
-  const daysElapsed = (now - at) / dayMs
-  const clock = time.substring(11, 16)
-  if (daysElapsed >= 3) return time.substring(0, 16)
-  if (daysElapsed >= 2) return `前天${clock}`
-  if (daysElapsed >= 1 || Number(time.substring(8, 10)) !== new Date(now).getDate()) return `昨天${clock}`
-  return clock
 }

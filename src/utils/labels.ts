@@ -1,17 +1,4 @@
-import { globalData } from '@/app/global-data'
 import type { FundingType } from '@/types/funding-type'
-import type { WriterLevel } from '@/types/writer-level'
-
-/**
- * The writer-level entry of a level id (a writer's `bodyguardRank`), compared
- * by value so "2" finds level 2. Null when no level matches, which includes
- * the time before the level table has loaded.
- */
-export function xieshouLevelsFmt(levelId: number | string | null | undefined): WriterLevel | null {
-  if (levelId === null || levelId === undefined || levelId === '') return null
-  const wanted = String(levelId)
-  return globalData.xieshouLevels.find((level) => String(level.id) === wanted) ?? null
-}
 
 const fundingTypeLabels: Readonly<Record<FundingType, string>> = {
   1: '收入',

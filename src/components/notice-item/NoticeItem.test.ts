@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { NoticeScreen } from '@/features/notices/notice'
 import type { NoticeRecord } from '@/types/notice'
-import type { NoticeScreen } from '@/utils/notice'
 import NoticeItem from './NoticeItem.vue'
 
 const notice: NoticeRecord = {

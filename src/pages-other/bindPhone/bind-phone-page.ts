@@ -6,12 +6,12 @@ import { currentClientKind } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { beginSession, emitRegisterEvent, keepUserRecordFields } from '@/app/login-success'
 import { meTabRoute } from '@/app/session'
+import { storedText } from '@/app/stored-text'
+import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { platform } from '@/platform'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, type LoginReply } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
-import { storedText } from '@/utils/stored-text'
-import { createSmsCodeButton } from '../login/sms-code-button'
 
 export interface BindPhoneForm {
   phone: string

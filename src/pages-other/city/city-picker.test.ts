@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import type { RegionNode } from '@/types/region'
-import { loadCity } from '@/utils/city'
 import { useCityPicker } from './city-picker'
 
 vi.mock('@/app/config', async (importOriginal) => ({

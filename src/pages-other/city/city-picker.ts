@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
 import { getRegionTree } from '@/api/agg-region'
 import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
+import { loadCity, saveCity } from '@/features/location/city'
+import { locateCity } from '@/features/location/location'
+import { addRecentCity, cutCityName, loadRecentCities, recentCitiesToShow } from '@/features/location/recent-cities'
+import { cityCodeOf, cityJsonAFmt, loadRegionIndex, type CityLetterGroup } from '@/features/location/region-index'
 import { platform } from '@/platform'
-import { loadCity, saveCity } from '@/utils/city'
-import { locateCity } from '@/utils/location'
-import { addRecentCity, cutCityName, loadRecentCities, recentCitiesToShow } from '@/utils/recent-cities'
-import { cityCodeOf, cityJsonAFmt, loadRegionIndex, type CityLetterGroup } from '@/utils/region-index'
 
 export interface CityPickerState {
   /** The search view is shown instead of the lists. */

@@ -6,12 +6,13 @@ import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
 import { failureMessage } from '@/app/request'
 import { meTabRoute } from '@/app/session'
+import { storedText } from '@/app/stored-text'
+import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
-import { storedText } from '@/utils/stored-text'
 import { carrierPhoneNumber } from './carrier-login'
 import {
   type Agreement,
@@ -24,7 +25,6 @@ import {
   quickLoginIcons,
 } from './login-rules'
 import { refusalOf } from './refusal'
-import { createSmsCodeButton } from './sms-code-button'
 import { finishWebWechatLogin, wechatLogin } from './wechat-login'
 
 export const wrongPhoneToast = '手机号错误'

@@ -1,8 +1,8 @@
 import { hostedPageUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
+import { webViewUrl } from '@/features/links/web-view-link'
 import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
-import { webViewUrl } from '../webView/web-view-link'
 
 /** "phone": the SMS-code form; "pwd": the password form. */
 export type LoginModel = 'phone' | 'pwd'

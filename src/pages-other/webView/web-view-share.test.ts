@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import type { WebViewAddresses } from '@/features/links/web-view-link'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { WebViewAddresses } from './web-view-link'
 import { handleShareMessages } from './web-view-share'
 
 const addresses: WebViewAddresses = {

@@ -1,9 +1,9 @@
 import { reportTaskProgress } from '@/api/account-task'
 import { miniProgramFallbackUrl, miniProgramId, ossUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
+import type { WebViewAddresses } from '@/features/links/web-view-link'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/records'
-import type { WebViewAddresses } from './web-view-link'
 
 /** A share request posted by the shown page. */
 export interface WebViewShareRequest {

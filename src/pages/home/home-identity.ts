@@ -1,9 +1,9 @@
 import { getLoginUserInfo } from '@/api/account'
 import { globalData } from '@/app/global-data'
 import { currentSessionGeneration } from '@/app/session'
+import { clientIdentity, isUserIdentity, keepSessionIdentity, middleTabItem, writerIdentity } from '@/features/session-user/user-identity'
 import { platform } from '@/platform'
 import type { UserIdentity, UserRecord } from '@/types/user'
-import { clientIdentity, isUserIdentity, keepSessionIdentity, middleTabItem, writerIdentity } from '@/utils/user-identity'
 
 /** The pop-up that tells the user the platform changed their identity. */
 export type IdentityChangePopup = 'writer' | 'client'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { hostedPageUrl } from '@/app/config'
 import { resetGlobalData } from '@/app/global-data'
-import { webViewUrl } from '@/pages-other/webView/web-view-link'
+import { webViewUrl } from '@/features/links/web-view-link'
 import { type FakePlatform, installFakePlatform, type RecordedNavigation } from '@/platform/fake'
 import type { BannerItem } from '@/types/banner'
 import { openBanner } from './home-links'

@@ -1,6 +1,6 @@
 import { countEvent } from '@/app/analytics'
+import { openBannerLink } from '@/features/links/server-links'
 import type { BannerItem } from '@/types/banner'
-import { openBannerLink } from '@/utils/server-links'
 
 /** A banner tap of the home feed: counted, then opened by the server-link rules. */
 export function openBanner(banner: BannerItem): void {

@@ -1,9 +1,9 @@
 import { nextTick, reactive } from 'vue'
+import { loadCity } from '@/features/location/city'
+import { homeNoticeWindow, loadNoticePage, noticeRegionCode } from '@/features/notices/notice'
+import { defaultPageSize, PagedList } from '@/features/paged-list/paged-list'
 import { platform } from '@/platform'
 import type { NoticeRecord } from '@/types/notice'
-import { loadCity } from '@/utils/city'
-import { homeNoticeWindow, loadNoticePage, noticeRegionCode } from '@/utils/notice'
-import { defaultPageSize, PagedList } from '@/utils/paged-list'
 
 /** What the header shows before a city is known. */
 export const noCityLabel = '城市'

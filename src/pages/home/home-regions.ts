@@ -1,5 +1,5 @@
 import { getRegionTree } from '@/api/agg-region'
-import { cityJsonAFmt, loadRegionIndex } from '@/utils/region-index'
+import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
 
 /**
  * Builds the city indexes from the region tree unless a letter index is

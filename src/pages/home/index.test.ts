@@ -6,11 +6,11 @@ import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { openScreen } from '@/app/stack/stack-fixture'
+import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
-import { saveCity } from '@/utils/city'
 
 const paths = {
   feed: '/api/agg/v1/index',

@@ -1,8 +1,8 @@
 import { countEvent } from '@/app/analytics'
 import { globalData } from '@/app/global-data'
 import { signInRoute } from '@/app/session'
+import { routePath } from '@/features/links/server-links'
 import { platform } from '@/platform'
-import { routePath } from '@/utils/server-links'
 
 /** Targets of the me tab that open for visitors too; every other target needs a session. */
 export const guestMenuPaths: readonly string[] = [

@@ -1,10 +1,10 @@
+import { xieshouLevelsFmt } from '@/app/writer-levels'
+import { salespersonIdentity, writerIdentity } from '@/features/session-user/user-identity'
 import type { ClientKind } from '@/platform/types'
 import type { MenuRow } from '@/components/zv-list/menu-row'
 import type { ProjectCounts } from '@/types/profile'
 import type { UserIdentity, UserRecord } from '@/types/user'
 import { realNameMask } from '@/utils/masks'
-import { xieshouLevelsFmt } from '@/utils/labels'
-import { salespersonIdentity, writerIdentity } from '@/utils/user-identity'
 import { guestMenuPaths } from './me-links'
 import { menuIcons, shortcutIcons } from './me-pictures'
 

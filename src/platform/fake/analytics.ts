@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../types'
+import type { AnalyticsService } from '../types/analytics'
 
 export interface FakeAnalytics extends AnalyticsService {
   events: Array<{ name: string; attributes?: Record<string, string> }>

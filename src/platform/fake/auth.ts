@@ -1,4 +1,4 @@
-import type { AppleLoginResult, AuthService, CarrierLoginResult } from '../types'
+import type { AppleLoginResult, AuthService, CarrierLoginResult } from '../types/auth'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export type CloudFunction = (data: Record<string, unknown>) => unknown

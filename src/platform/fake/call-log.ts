@@ -1,4 +1,4 @@
-import type { PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
 
 type ArgsOf<S, K extends keyof S> = S[K] extends (...args: infer A) => unknown ? A : never
 

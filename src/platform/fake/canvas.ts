@@ -1,4 +1,4 @@
-import type { CanvasService } from '../types'
+import type { CanvasService } from '../types/canvas'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakeCanvas extends CanvasService, CallLog<CanvasService> {

@@ -1,4 +1,4 @@
-import type { ClipboardService } from '../types'
+import type { ClipboardService } from '../types/clipboard'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakeClipboard extends ClipboardService, CallLog<ClipboardService> {

@@ -1,4 +1,5 @@
-import type { EventStreamOptions, EventStreamService, PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
+import type { EventStreamOptions, EventStreamService } from '../types/event-stream'
 
 export interface FakeEventStreamConnection {
   options: EventStreamOptions

@@ -1,5 +1,5 @@
 import { createListenerSet } from '../listeners'
-import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService, FilePickerUploadSettings } from '../types'
+import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService, FilePickerUploadSettings } from '../types/file-picker-upload'
 
 /** A control as a test sees it: what the screen did with it, and levers for what the user and the uploads do. */
 export interface FakeFilePickerUploadControl extends FilePickerUploadControl {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '../types'
+import type { HttpRequest } from '../types/http'
 import { createFakeHttp, type ReplyScript } from './http'
 
 function get(url: string, overrides: Partial<HttpRequest> = {}): HttpRequest {

@@ -1,15 +1,6 @@
-import type {
-  HttpDownloadReply,
-  HttpDownloadRequest,
-  HttpHeaders,
-  HttpReply,
-  HttpRequest,
-  HttpService,
-  HttpUploadReply,
-  HttpUploadRequest,
-  PageQuery,
-  PlatformError,
-} from '../types'
+import type { PlatformError } from '../types/common'
+import type { HttpDownloadReply, HttpDownloadRequest, HttpHeaders, HttpReply, HttpRequest, HttpService, HttpUploadReply, HttpUploadRequest } from '../types/http'
+import type { PageQuery } from '../types/stack'
 import { parseBody } from '../web/http'
 
 /** What the scripted server answers to one request. */

@@ -1,4 +1,4 @@
-import type { DevicePosition, LocationService, MapGeolocationOptions, MapPluginReply, MapWebLibrary } from '../types'
+import type { DevicePosition, LocationService, MapGeolocationOptions, MapPluginReply, MapWebLibrary } from '../types/location'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 /** A call the page made of the loaded map library. */

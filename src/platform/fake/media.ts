@@ -1,4 +1,4 @@
-import type { MediaService, PickedFile } from '../types'
+import type { MediaService, PickedFile } from '../types/media'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakeMedia extends MediaService, CallLog<MediaService> {

@@ -1,4 +1,4 @@
-import type { PaymentService } from '../types'
+import type { PaymentService } from '../types/payment'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakePayment extends PaymentService, CallLog<PaymentService> {}

@@ -1,4 +1,4 @@
-import type { AndroidPermission, PermissionService } from '../types'
+import type { AndroidPermission, PermissionService } from '../types/permission'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakePermission extends PermissionService, CallLog<PermissionService> {

@@ -1,4 +1,4 @@
-import type { PhoneService } from '../types'
+import type { PhoneService } from '../types/phone'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakePhone extends PhoneService, CallLog<PhoneService> {}

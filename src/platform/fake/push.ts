@@ -1,5 +1,5 @@
 import { createListenerSet } from '../listeners'
-import type { PushMessage, PushService } from '../types'
+import type { PushMessage, PushService } from '../types/push'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakePush extends PushService, CallLog<PushService> {

@@ -1,4 +1,4 @@
-import type { RuntimeService } from '../types'
+import type { RuntimeService } from '../types/runtime'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakeRuntime extends RuntimeService, CallLog<RuntimeService> {

@@ -1,4 +1,4 @@
-import type { ScannerService } from '../types'
+import type { ScannerService } from '../types/scanner'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakeScanner extends ScannerService, CallLog<ScannerService> {

@@ -1,4 +1,4 @@
-import type { ShareService } from '../types'
+import type { ShareService } from '../types/share'
 import { answer, createCallLog, type CallLog } from './call-log'
 
 export interface FakeShare extends ShareService, CallLog<ShareService> {}

@@ -1,4 +1,4 @@
-import type { PageEntry, PageQuery, StackService, TabBarItemChange } from '../types'
+import type { PageEntry, PageQuery, StackService, TabBarItemChange } from '../types/stack'
 
 export type StackOperation = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 

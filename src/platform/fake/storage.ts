@@ -1,4 +1,4 @@
-import type { StorageService } from '../types'
+import type { StorageService } from '../types/storage'
 import { createJsonStorage, mapTextStore } from '../web/storage'
 
 export interface FakeStorage extends StorageService {

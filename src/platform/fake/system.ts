@@ -1,5 +1,6 @@
 import { createListenerSet } from '../listeners'
-import type { ClientKind, MenuButtonRect, NetworkStatus, PageQuery, SystemInfo, SystemService } from '../types'
+import type { PageQuery } from '../types/stack'
+import type { ClientKind, MenuButtonRect, NetworkStatus, SystemInfo, SystemService } from '../types/system'
 
 export interface FakeSystemOptions {
   /** Default "web". */

@@ -1,4 +1,5 @@
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, PlatformError, ToastOptions, UiService } from '../types'
+import type { PlatformError } from '../types/common'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, UiService } from '../types/ui'
 
 export type ModalAnswer = 'confirm' | 'cancel'
 

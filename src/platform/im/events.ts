@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../types'
+import type { Unsubscribe } from '../types/common'
 import type { ImEventMap, ImEventName, ImListener } from './types'
 
 /** The listeners of the library's events. A throwing listener does not keep the others from their turn. */

@@ -7,7 +7,7 @@
  * IM service builds the same records.
  */
 
-import type { Unsubscribe } from '../types'
+import type { Unsubscribe } from '../types/common'
 
 /** What every failed operation rejects with. `errCode` 0 never appears in a rejection. */
 export interface ImError {

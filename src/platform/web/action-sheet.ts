@@ -1,7 +1,8 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions, PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
+import type { ActionSheetOptions } from '../types/ui'
 
 const cancelled: PlatformError = { errMsg: 'showActionSheet:fail cancel' }
 

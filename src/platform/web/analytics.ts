@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../types'
+import type { AnalyticsService } from '../types/analytics'
 
 /** The web page reports to no analytics service. */
 export function createWebAnalytics(): AnalyticsService {

@@ -1,4 +1,4 @@
-import type { AuthService } from '../types'
+import type { AuthService } from '../types/auth'
 import { parseLaunchQuery } from './launch-query'
 import { rejectUnsupported, throwUnsupported } from './unsupported'
 

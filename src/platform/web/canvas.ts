@@ -1,4 +1,4 @@
-import type { CanvasService } from '../types'
+import type { CanvasService } from '../types/canvas'
 import { rejectUnsupported } from './unsupported'
 
 export function createWebCanvas(): CanvasService {

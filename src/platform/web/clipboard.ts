@@ -1,4 +1,5 @@
-import type { ClipboardService, PlatformError } from '../types'
+import type { ClipboardService } from '../types/clipboard'
+import type { PlatformError } from '../types/common'
 
 /** Older browsers and pages outside a secure context have no async clipboard; a selected textarea still copies. */
 function copyThroughTextarea(text: string): void {

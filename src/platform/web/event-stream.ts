@@ -1,4 +1,4 @@
-import type { EventStreamService } from '../types'
+import type { EventStreamService } from '../types/event-stream'
 import { throwUnsupported } from './unsupported'
 
 export function createWebEventStream(): EventStreamService {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeHttp, type FakeHttp } from '../fake/http'
 import { createFakeMedia, type FakeMedia, fakePickedFile } from '../fake/media'
-import type { FilePickerUploadControl, FilePickerUploadResult } from '../types'
+import type { FilePickerUploadControl, FilePickerUploadResult } from '../types/file-picker-upload'
 import { createWebFilePickerUpload } from './file-picker-upload'
 
 let media: FakeMedia

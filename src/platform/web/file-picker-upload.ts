@@ -1,12 +1,7 @@
-import type {
-  FilePickerUploadControl,
-  FilePickerUploadResult,
-  FilePickerUploadService,
-  HttpService,
-  MediaService,
-  PickedFile,
-  PlatformError,
-} from '../types'
+import type { PlatformError } from '../types/common'
+import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService } from '../types/file-picker-upload'
+import type { HttpService } from '../types/http'
+import type { MediaService, PickedFile } from '../types/media'
 import { createListenerSet } from '../listeners'
 
 const uploadTimeoutMs = 600000

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DownloadProgress, HttpRequest } from '../types'
+import type { DownloadProgress, HttpRequest } from '../types/http'
 import { createWebHttp } from './http'
 import { createPickedFileRegistry } from './picked-files'
 

@@ -1,4 +1,5 @@
-import type { DownloadProgress, HttpHeaders, HttpService, PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
+import type { DownloadProgress, HttpHeaders, HttpService } from '../types/http'
 import type { PickedFileRegistry } from './picked-files'
 
 /** The body parsed as JSON when it parses, else the text as it came. */

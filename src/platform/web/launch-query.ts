@@ -1,4 +1,4 @@
-import type { PageQuery } from '../types'
+import type { PageQuery } from '../types/stack'
 
 /** Decodes one query part; a malformed %-sequence keeps the raw text rather than failing the whole launch. */
 function decodePart(text: string): string {

@@ -1,4 +1,5 @@
-import type { MapGeolocationOptions, MapLibraryOptions, MapPluginReply, MapWebLibrary, PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
+import type { MapGeolocationOptions, MapLibraryOptions, MapPluginReply, MapWebLibrary } from '../types/location'
 
 /** Where the map service serves its web library. */
 export const mapLibraryAddress = 'https://webapi.amap.com/maps'

@@ -1,4 +1,4 @@
-import type { LocationService } from '../types'
+import type { LocationService } from '../types/location'
 import { createMapLibraryLoader } from './location-map'
 import { rejectUnsupported } from './unsupported'
 

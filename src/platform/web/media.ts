@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { MediaService, PlatformError } from '../types'
+import type { PlatformError } from '../types/common'
+import type { MediaService } from '../types/media'
 import type { PickedFileRegistry } from './picked-files'
 import { rejectUnsupported } from './unsupported'
 

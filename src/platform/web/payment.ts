@@ -1,4 +1,4 @@
-import type { PaymentService } from '../types'
+import type { PaymentService } from '../types/payment'
 import { rejectUnsupported } from './unsupported'
 
 export function createWebPayment(): PaymentService {

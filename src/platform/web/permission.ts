@@ -1,4 +1,4 @@
-import type { PermissionService } from '../types'
+import type { PermissionService } from '../types/permission'
 import { rejectUnsupported, throwUnsupported } from './unsupported'
 
 export function createWebPermission(): PermissionService {

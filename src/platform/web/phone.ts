@@ -1,4 +1,4 @@
-import type { PhoneService } from '../types'
+import type { PhoneService } from '../types/phone'
 
 export function createWebPhone(): PhoneService {
   return {

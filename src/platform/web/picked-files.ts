@@ -1,4 +1,4 @@
-import type { PickedFile } from '../types'
+import type { PickedFile } from '../types/media'
 
 /**
  * The files the pickers handed out, by the path they were given. Screens keep

@@ -1,4 +1,4 @@
-import type { PushService } from '../types'
+import type { PushService } from '../types/push'
 import { rejectUnsupported, throwUnsupported } from './unsupported'
 
 export function createWebPush(): PushService {

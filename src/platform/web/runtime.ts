@@ -1,5 +1,5 @@
 import { version } from '../../../package.json'
-import type { RuntimeService } from '../types'
+import type { RuntimeService } from '../types/runtime'
 import { rejectUnsupported, throwUnsupported } from './unsupported'
 
 export function createWebRuntime(): RuntimeService {

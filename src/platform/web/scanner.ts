@@ -1,4 +1,4 @@
-import type { ScannerService } from '../types'
+import type { ScannerService } from '../types/scanner'
 import { rejectUnsupported } from './unsupported'
 
 export function createWebScanner(): ScannerService {

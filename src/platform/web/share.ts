@@ -1,4 +1,5 @@
-import type { PlatformError, ShareService } from '../types'
+import type { PlatformError } from '../types/common'
+import type { ShareService } from '../types/share'
 import { rejectUnsupported } from './unsupported'
 
 /**

@@ -1,4 +1,4 @@
-import type { StorageService } from '../types'
+import type { StorageService } from '../types/storage'
 
 /** The raw text store under a `StorageService`: the browser's localStorage, or a Map in tests. */
 export interface TextStore {

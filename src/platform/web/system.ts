@@ -1,4 +1,4 @@
-import type { NetworkStatus, SystemInfo, SystemService } from '../types'
+import type { NetworkStatus, SystemInfo, SystemService } from '../types/system'
 import { parseLaunchQuery } from './launch-query'
 
 /** The operating system and its version as far as the user agent tells them. */

@@ -1,4 +1,4 @@
-import type { TimerService } from '../types'
+import type { TimerService } from '../types/timers'
 
 type TimerId = ReturnType<typeof globalThis.setTimeout>
 

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ToastIcon, UiService } from '../types'
+import type { ToastIcon, UiService } from '../types/ui'
 import { showActionSheet } from './action-sheet'
 import { createToastSlot } from './toast-slot'
 

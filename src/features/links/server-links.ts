@@ -3,7 +3,7 @@ import { hostedPageUrl } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { findPage } from '@/app/page-table'
 import { signInRoute } from '@/app/session'
-import { webViewUrl } from '@/pages-other/webView/web-view-link'
+import { webViewUrl } from './web-view-link'
 import { platform } from '@/platform'
 import type { BannerItem } from '@/types/banner'
 

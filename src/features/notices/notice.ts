@@ -2,9 +2,10 @@ import Decimal from 'decimal.js'
 import { getNoticeList } from '@/api/content-notices'
 import { searchNotices } from '@/api/agg-search'
 import type { CallOptions } from '@/api/options'
+import { subtractDays } from '@/features/dates/relative-dates'
 import type { PagedData } from '@/types/envelope'
 import type { BidType, NoticeListKind, NoticeListQuery, NoticeRecord } from '@/types/notice'
-import { formatDatePattern, subtractDays } from './dates'
+import { formatDatePattern } from '@/utils/dates'
 
 // ---------------------------------------------------------------- labels
 

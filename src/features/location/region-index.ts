@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { RegionNode } from '@/types/region'
-import { isRecord } from './records'
+import { isRecord } from '@/utils/records'
 
 /** The cities whose spelling begins with `letter`, in tree order. */
 export interface CityLetterGroup {

@@ -3,7 +3,7 @@ import { mapSecurityCode, mapWebLibraryKey, mapWebServiceKey } from '@/app/confi
 import { platform } from '@/platform'
 import type { MapGeolocationOptions, MapWebLibrary } from '@/platform/types'
 import { saveCity } from './city'
-import { isRecord } from './records'
+import { isRecord } from '@/utils/records'
 
 export const locateToasts = {
   noDevicePosition: '定位失败，请检查是否已开启精确位置或获取位置权限',

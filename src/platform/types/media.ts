@@ -1,0 +1,27 @@
+export interface PickedFile {
+  path: string
+  name: string
+  size: number
+  /** The file object itself where the platform has one (web kind). */
+  file?: Blob
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseFileOptions {
+  count: number
+  /** File name suffixes to accept, with their dot. */
+  extensions?: string[]
+}
+
+export interface MediaService {
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
+  chooseFile(options: ChooseFileOptions): Promise<PickedFile[]>
+  previewImage(options: { urls: string[]; current?: number }): void
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Opens a downloaded document in the platform's document viewer. */
+  openDocument(filePath: string): Promise<void>
+}

@@ -1,0 +1,3 @@
+export interface PhoneService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}

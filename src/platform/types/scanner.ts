@@ -1,0 +1,4 @@
+export interface ScannerService {
+  /** Resolves with the scanned text; rejects when cancelled. */
+  scanCode(): Promise<string>
+}
