@@ -33,7 +33,7 @@ export interface ContextOptions {
 
 export function createServerContext(options: ContextOptions): ServerContext {
   const { smsCode, seedPassword, clock, log, testHooks } = options
-  const seededStore = (seed: number): Store => createStore({ seed, seedPassword, now: clock.now() })
+  const seededStore = (seed: number): Store => createStore({ seed, seedPassword, clock: () => clock.now() })
   const context: ServerContext = {
     smsCode,
     seedPassword,

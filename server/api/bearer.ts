@@ -1,7 +1,6 @@
 import type { SessionRecord } from '../store/sessions'
 import type { Store } from '../store/index'
-import type { AccountRecord } from '../store/accounts'
-import { findAccount } from '../store/index'
+import { type AccountRecord, findAccount } from '../store/accounts'
 import { ApiFailure } from './envelope'
 
 /**

@@ -1,4 +1,5 @@
-import type { AccountRecord, Store } from '../store/index'
+import type { AccountRecord } from '../store/accounts'
+import type { Store } from '../store/index'
 
 /** The sender id of the platform's notifications; no account signs in as it. */
 export const noticeSenderID = 'quillora_notice'

@@ -4,22 +4,21 @@ import { ImContentType } from '../../src/platform/im/types'
 import type { ImCredentials } from '../../src/types/im'
 import { ApiFailure } from '../api/envelope'
 import { route } from '../api/route'
-import { findAccountByPhone } from '../store/index'
+import { findAccountByPhone } from '../store/accounts'
 import { notFound } from '../test-hooks/routes'
 import { accountOfImUser, imProfileOf, imUserIdOf } from './directory'
 import { ImFailure } from './failure'
-import { localImOf } from './service'
 
 /** The platform codes a caller may name; a phone app on another system sends none. */
 const platformCodes: ReadonlySet<string> = new Set(['', '1', '2', '5', '6'])
 
 /** GET "/api/im/v1/token": fresh IM credentials for the signed-in account at every call. */
 export function registerImRoutes(api: FastifyInstance): void {
-  route(api, 'GET', '/im/v1/token', { auth: true }, ({ signedIn, query, store, now }): ImCredentials => {
+  route(api, 'GET', '/im/v1/token', { auth: true }, ({ signedIn, query, store }): ImCredentials => {
     const platform = query.platform ?? ''
     if (typeof platform !== 'string' || !platformCodes.has(platform)) throw new ApiFailure(400, '请求参数错误')
     const userId = imUserIdOf(signedIn.account)
-    return { userId, imToken: localImOf(store, now).state.tokens.issue(userId) }
+    return { userId, imToken: store.im.state.tokens.issue(userId) }
   })
 }
 
@@ -58,7 +57,7 @@ const notificationBody = {
  */
 export async function imTestHookRoutes(app: FastifyInstance): Promise<void> {
   const context = app.quillora
-  const im = () => localImOf(context.store, context.clock.now())
+  const im = () => context.store.im
   const knownUser = (userID: string) => accountOfImUser(context.store, userID) !== undefined
 
   app.get<{ Querystring: { phone?: string } }>('/users', async (request) => {

@@ -1,5 +1,6 @@
 import { ImContentType } from '../../src/platform/im/types'
-import { findAccountByPhone, type Store } from '../store/index'
+import { findAccountByPhone } from '../store/accounts'
+import type { Store } from '../store/index'
 import { imUserIdOf } from './directory'
 import type { ImState } from './state'
 

@@ -5,7 +5,7 @@ import { ImHub } from './hub'
 import { seedImConversations } from './seed'
 import { ImState, type ConversationChange, type SendOutcome } from './state'
 
-/** The local IM service of one store: its state and the sockets logged in to it. */
+/** The local IM service of one store: its state and the sockets logged in to it. A reset brings a new one. */
 export class LocalIm {
   readonly hub = new ImHub()
   readonly state: ImState
@@ -43,19 +43,4 @@ export class LocalIm {
   announceUnread(userID: string): void {
     this.hub.push(userID, { event: 'totalUnreadChanged', data: this.state.totalUnread(userID) })
   }
-}
-
-const services = new WeakMap<Store, LocalIm>()
-
-/**
- * The IM service that belongs to the store. A reset of the local API replaces
- * the store, and with it the IM service: its conversations, tokens and sockets.
- */
-export function localImOf(store: Store, now: number): LocalIm {
-  let service = services.get(store)
-  if (!service) {
-    service = new LocalIm(store, now)
-    services.set(store, service)
-  }
-  return service
 }

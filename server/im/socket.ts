@@ -14,7 +14,6 @@ import type { ServerContext } from '../context'
 import { readDraft } from './drafts'
 import { ImFailure } from './failure'
 import type { LiveSocket } from './hub'
-import { localImOf, type LocalIm } from './service'
 
 /** The phone app's socket and the one of the web page and the mini-program; both speak the same frames. */
 export const imSocketPaths = ['/aws', '/mws'] as const
@@ -59,7 +58,7 @@ interface Handled {
 
 /** One socket, from its first frame (which must log in) to its close. */
 function serveSocket(context: ServerContext, ws: WebSocket): void {
-  const service: LocalIm = localImOf(context.store, context.clock.now())
+  const service = context.store.im
   let live: LiveSocket | null = null
   let alive = true
 
@@ -162,7 +161,7 @@ function serveSocket(context: ServerContext, ws: WebSocket): void {
   }
 
   ws.on('message', (raw: RawData, isBinary: boolean) => {
-    if (localImOf(context.store, context.clock.now()) !== service) {
+    if (context.store.im !== service) {
       ws.close(serviceResetCode, 'service reset')
       return
     }

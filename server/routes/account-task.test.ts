@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { findAccountByPhone } from '../store/index'
+import { findAccountByPhone } from '../store/accounts'
 import { useTestServer } from '../test-support'
-import { taskProgress } from './account-task'
 
 const day = Date.parse('2025-03-10T09:00:00+08:00')
 const server = useTestServer({ clock: () => day })
@@ -24,7 +23,7 @@ function progressOf(phone: string, now = day) {
   const { store } = server.app.quillora
   const account = findAccountByPhone(store, phone)
   if (!account) throw new Error(`no seeded account ${phone}`)
-  return taskProgress(store, account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now)
+  return store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now)
 }
 
 describe('POST /account/v1/account_task', () => {

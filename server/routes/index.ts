@@ -11,5 +11,21 @@ import { registerProfileRoutes } from './profile'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
 
-/** One entry per path group ("/account", "/agg", "/project", ...), each in its own file. */
-export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [registerAccountRoutes, registerUploadRoutes, registerImRoutes, registerMessageGroupRoutes, registerProfileRoutes, registerLoginRoutes, registerCaptchaRoutes, registerRegionRoutes, registerAccountTaskRoutes, registerHomeIndexRoutes, registerNoticeRoutes]
+/**
+ * The endpoint groups under "/api", one file per subject or path group, one
+ * line each: a new group is its file and its line here. Groups keep no state;
+ * they read the store of the call.
+ */
+export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
+  registerLoginRoutes,
+  registerCaptchaRoutes,
+  registerAccountRoutes,
+  registerProfileRoutes,
+  registerAccountTaskRoutes,
+  registerUploadRoutes,
+  registerRegionRoutes,
+  registerHomeIndexRoutes,
+  registerNoticeRoutes,
+  registerMessageGroupRoutes,
+  registerImRoutes,
+]

@@ -7,12 +7,11 @@ import { checkPhoneNumber } from '../../src/utils/phone-number'
 import { isRecord } from '../api/body'
 import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
-import { type AccountRecord, findAccount, findAccountByPhone, type Store } from '../store/index'
+import { type AccountRecord, findAccount, findAccountByPhone } from '../store/accounts'
+import type { Store } from '../store/index'
+import type { OutsideProvider } from '../store/outside-accounts'
 import { hashPassword, verifyPassword } from '../store/passwords'
-import { takeSignInCode, takeVerifiedPhone } from './captcha'
-
-/** A WeChat user refused for want of a phone may bind one from the same device for this long. */
-const phoneBindingWindowMs = 30 * 60_000
+import { wrongCodeMessage } from './captcha'
 
 const textFields = [
   'promoCode', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
@@ -20,30 +19,6 @@ const textFields = [
 ] as const
 
 const methods: ReadonlySet<number> = new Set(Object.values(LoginMethod))
-
-/**
- * The accounts behind outside sign-ins. There is no WeChat or Apple to ask
- * here: an authorisation code stands for the WeChat user of the same text,
- * and a phone-number code of the mini-program for the number it spells.
- */
-interface OutsideAccounts {
-  wechat: Map<string, number>
-  apple: Map<string, number>
-  /** WeChat users refused for want of a phone, by the device that asked. */
-  awaitingPhone: Map<string, { wechatUser: string; at: number }>
-}
-
-// Beside the store, like the code ledger, so that a reset forgets them.
-const outsideAccounts = new WeakMap<Store, OutsideAccounts>()
-
-function outsideAccountsOf(store: Store): OutsideAccounts {
-  let accounts = outsideAccounts.get(store)
-  if (!accounts) {
-    accounts = { wechat: new Map(), apple: new Map(), awaitingPhone: new Map() }
-    outsideAccounts.set(store, accounts)
-  }
-  return accounts
-}
 
 /** The request with its text fields checked; a null field counts as absent. */
 function readLoginRequest(body: unknown): LoginRequest {
@@ -117,17 +92,14 @@ function accountByPhone(store: Store, request: LoginRequest, phone: string, now:
   return account ? { account, isNew: false } : { account: createAccount(store, request, phone, now), isNew: true }
 }
 
-function boundAccount(store: Store, accounts: Map<string, number>, user: string): AccountRecord | undefined {
-  const id = accounts.get(user)
+function boundAccount(store: Store, provider: OutsideProvider, user: string): AccountRecord | undefined {
+  const id = store.outsideAccounts.accountIdOf(provider, user)
   return id === undefined ? undefined : findAccount(store, id)
 }
 
 function bindWechat(store: Store, account: AccountRecord, wechatUser: string): void {
-  const { wechat } = outsideAccountsOf(store)
-  for (const [user, id] of wechat) {
-    if (id === account.id && user !== wechatUser) throw new ApiFailure(400, '该手机号已绑定其他微信')
-  }
-  wechat.set(wechatUser, account.id)
+  if (store.outsideAccounts.boundToAnother('wechat', account.id, wechatUser)) throw new ApiFailure(400, '该手机号已绑定其他微信')
+  store.outsideAccounts.bind('wechat', wechatUser, account.id)
   account.profile.isBindWechat = 1
 }
 
@@ -151,14 +123,16 @@ function byPassword(store: Store, request: LoginRequest, now: number): LoginRepl
 
 function bySmsCode(store: Store, request: LoginRequest, smsCode: string, now: number): LoginReply {
   const phone = phoneOf(request.phone)
-  if (!takeSignInCode(store, phone, required(request.smsCaptcha), smsCode, now)) throw new ApiFailure(400, '验证码错误或已失效')
+  // A code signs in once.
+  const taken = required(request.smsCaptcha) === smsCode && store.captchaCodes.take(phone, CaptchaScene.signIn, now)
+  if (!taken) throw new ApiFailure(400, wrongCodeMessage)
   return signedIn(store, accountByPhone(store, request, phone, now), now)
 }
 
 /** The mini-program hands over the phone with the WeChat code, so a new WeChat user signs up at once. */
 function byMiniProgram(store: Store, request: LoginRequest, now: number): LoginReply {
   const wechatUser = required(request.wechatCode)
-  const known = boundAccount(store, outsideAccountsOf(store).wechat, wechatUser)
+  const known = boundAccount(store, 'wechat', wechatUser)
   if (known) return signedIn(store, { account: known, isNew: false }, now)
   const phoneCode = required(request.phoneCode)
   if (!checkPhoneNumber(phoneCode)) throw new ApiFailure(400, '手机号授权失败，请重试')
@@ -173,31 +147,30 @@ function byMiniProgram(store: Store, request: LoginRequest, now: number): LoginR
  * the checked phone from the same device instead of a code.
  */
 function byWechatApp(store: Store, request: LoginRequest, now: number): LoginReply {
-  const outside = outsideAccountsOf(store)
+  const outside = store.outsideAccounts
   if (request.wechatCode) {
-    const known = boundAccount(store, outside.wechat, request.wechatCode)
+    const known = boundAccount(store, 'wechat', request.wechatCode)
     if (known) return signedIn(store, { account: known, isNew: false }, now)
-    if (request.deviceCode) outside.awaitingPhone.set(request.deviceCode, { wechatUser: request.wechatCode, at: now })
+    if (request.deviceCode) outside.awaitPhone(request.deviceCode, request.wechatCode, now)
     throw new ApiFailure(LoginRefusal.wechatWithoutPhone, '请绑定手机号')
   }
   const phone = phoneOf(request.phone)
   const deviceCode = request.deviceCode ?? ''
-  const awaiting = outside.awaitingPhone.get(deviceCode)
-  if (!awaiting || now - awaiting.at >= phoneBindingWindowMs) throw new ApiFailure(400, '微信授权已失效，请重新登录')
-  if (!takeVerifiedPhone(store, phone, CaptchaScene.wechatBindPhone, now)) throw new ApiFailure(400, '请先验证手机号')
+  const wechatUser = outside.awaitingUser(deviceCode, now)
+  if (wechatUser === undefined) throw new ApiFailure(400, '微信授权已失效，请重新登录')
+  if (!store.captchaCodes.takeVerified(phone, CaptchaScene.wechatBindPhone, now)) throw new ApiFailure(400, '请先验证手机号')
   const found = accountByPhone(store, request, phone, now)
-  bindWechat(store, found.account, awaiting.wechatUser)
-  outside.awaitingPhone.delete(deviceCode)
+  bindWechat(store, found.account, wechatUser)
+  outside.stopAwaiting(deviceCode)
   return signedIn(store, found, now)
 }
 
 /** WeChat on the web and Apple sign a new user up without a phone; it can be bound later in the account area. */
-function byOutsideAccount(store: Store, request: LoginRequest, provider: 'wechat' | 'apple', user: string, now: number): LoginReply {
-  const accounts = outsideAccountsOf(store)[provider]
-  const known = boundAccount(store, accounts, user)
+function byOutsideAccount(store: Store, request: LoginRequest, provider: OutsideProvider, user: string, now: number): LoginReply {
+  const known = boundAccount(store, provider, user)
   if (known) return signedIn(store, { account: known, isNew: false }, now)
   const account = createAccount(store, request, '', now)
-  accounts.set(user, account.id)
+  store.outsideAccounts.bind(provider, user, account.id)
   if (provider === 'wechat') account.profile.isBindWechat = 1
   return signedIn(store, { account, isNew: true }, now)
 }

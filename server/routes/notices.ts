@@ -3,7 +3,7 @@ import type { PagedData } from '../../src/types/envelope'
 import type { NoticeRecord } from '../../src/types/notice'
 import { ApiFailure } from '../api/envelope'
 import { route, type QueryFields } from '../api/route'
-import { awardBidTypes, noticesOf, type StoredNotice } from '../store/notices'
+import { awardBidTypes, type StoredNotice } from '../store/notices'
 
 const invalidRequest = '请求参数错误'
 const largestPage = 100
@@ -97,11 +97,11 @@ export function noticePage(notices: readonly StoredNotice[], filter: NoticeFilte
 }
 
 export function registerNoticeRoutes(api: FastifyInstance): void {
-  route(api, 'GET', '/content/v1/zl_bid_content/list', { auth: false }, ({ query, store, now }) =>
-    noticePage(noticesOf(store, now), readNoticeFilter(query)),
+  route(api, 'GET', '/content/v1/zl_bid_content/list', { auth: false }, ({ query, store }) =>
+    noticePage(store.notices, readNoticeFilter(query)),
   )
 
-  route(api, 'GET', '/agg/v1/search', { auth: false }, ({ query, store, now }) =>
-    noticePage(noticesOf(store, now), readNoticeFilter(query, 'bid.')),
+  route(api, 'GET', '/agg/v1/search', { auth: false }, ({ query, store }) =>
+    noticePage(store.notices, readNoticeFilter(query, 'bid.')),
   )
 }

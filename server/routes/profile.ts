@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { BannerItem } from '../../src/types/banner'
 import type { ProfileSummary, ProjectCounts } from '../../src/types/profile'
-import type { AccountRecord } from '../store/index'
+import type { AccountRecord } from '../store/accounts'
 import { route } from '../api/route'
 
 type Figures = Omit<ProfileSummary, 'balance' | 'banner'>

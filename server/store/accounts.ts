@@ -1,5 +1,8 @@
 import type { UserRecord } from '../../src/types/user'
+import type { Store } from './index'
 import type { PasswordHash } from './passwords'
+import { seedAccounts } from './seed'
+import { declareTable } from './table'
 
 export interface AccountRecord {
   id: number
@@ -9,4 +12,15 @@ export interface AccountRecord {
   inviterId: number | null
   /** What GET "/account/v1/login_userinfo" answers for this account. */
   profile: UserRecord
+}
+
+/** The fixed accounts and the generated ones; a sign-up adds to them. */
+export const accountTable = declareTable(seedAccounts)
+
+export function findAccount(store: Store, id: number): AccountRecord | undefined {
+  return store.accounts.find((account) => account.id === id)
+}
+
+export function findAccountByPhone(store: Store, phone: string): AccountRecord | undefined {
+  return store.accounts.find((account) => account.profile.phone === phone)
 }

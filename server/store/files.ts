@@ -1,3 +1,5 @@
+import { declareTable } from './table'
+
 /** A file received by an upload endpoint, kept in memory with the rest of the store. */
 export interface StoredFile {
   id: number
@@ -32,6 +34,8 @@ export class FileStore {
     return this.byId.get(id)
   }
 }
+
+export const fileTable = declareTable(() => new FileStore())
 
 /** The path the server serves a stored file at (see files/uploads.ts). */
 export function storedFilePath(file: StoredFile): string {

@@ -1,35 +1,71 @@
-import type { AccountRecord } from './accounts'
-import { FileStore } from './files'
-import { seedAccounts, type SeedOptions } from './seed'
-import { SessionTable } from './sessions'
-
-export type { AccountRecord } from './accounts'
-export type { SeedOptions } from './seed'
-
 /**
- * Everything the local API knows, in memory. A reset replaces the whole
- * store with a freshly seeded one, so nothing leaks from one test to the next.
+ * Everything the local API knows, in memory, as one declared table per
+ * subject.
+ *
+ * A reset has to forget everything, and it can only forget what it knows of:
+ * state kept beside the store (a map keyed by it, a variable in a route file)
+ * outlives a reset unless someone remembers to clear it. A table listed in
+ * `storeTables` is rebuilt by every reset with no further care, so route
+ * files, the IM service and the test hooks keep no state of their own and
+ * read `store.<subject>` at call time instead.
+ *
+ * Each table is built the first time it is read after a reset, from the seed
+ * options and the server's time at that moment: seeded times (notices, IM
+ * history) then come before the moment a test first looks, even when it set
+ * the clock after the reset, and a reset costs nothing until it is used.
+ *
+ * A new subject is one file under server/store/ (its record type, its
+ * operations and its `declareTable`; copy captcha-codes.ts), one line in
+ * `storeTables`, and its case in reset.test.ts, which the type of that table
+ * of cases asks for.
  */
-export interface Store {
-  readonly seed: number
-  readonly accounts: AccountRecord[]
-  readonly sessions: SessionTable
-  readonly files: FileStore
+import { accountTaskTable } from './account-tasks'
+import { accountTable } from './accounts'
+import { captchaCodeTable } from './captcha-codes'
+import { fileTable } from './files'
+import { imTable } from './im'
+import { noticeTable } from './notices'
+import { outsideAccountTable } from './outside-accounts'
+import { sessionTable } from './sessions'
+import type { StoreTable } from './table'
+
+const storeTables = {
+  accounts: accountTable,
+  sessions: sessionTable,
+  files: fileTable,
+  notices: noticeTable,
+  captchaCodes: captchaCodeTable,
+  outsideAccounts: outsideAccountTable,
+  accountTasks: accountTaskTable,
+  im: imTable,
+} satisfies Record<string, StoreTable<unknown>>
+
+type StoreTables = typeof storeTables
+export type TableName = keyof StoreTables
+type RowsOf<Table> = Table extends StoreTable<infer Rows> ? Rows : never
+
+export type Store = { readonly seed: number } & { readonly [Name in TableName]: RowsOf<StoreTables[Name]> }
+
+export interface StoreOptions {
+  seed: number
+  /** The password of every seeded account. */
+  seedPassword: string
+  /** The server's time, read when a table is built. */
+  clock: () => number
 }
 
-export function createStore(options: SeedOptions): Store {
-  return {
-    seed: options.seed,
-    accounts: seedAccounts(options),
-    sessions: new SessionTable(),
-    files: new FileStore(),
+/** A store seeded from `seed`; a reset replaces the whole of it with a new one. */
+export function createStore({ seed, seedPassword, clock }: StoreOptions): Store {
+  const store = { seed } as Store
+  const built = new Map<TableName, unknown>()
+  for (const name of Object.keys(storeTables) as TableName[]) {
+    Object.defineProperty(store, name, {
+      enumerable: true,
+      get() {
+        if (!built.has(name)) built.set(name, storeTables[name].create({ seed, seedPassword, now: clock(), store }))
+        return built.get(name)
+      },
+    })
   }
-}
-
-export function findAccount(store: Store, id: number): AccountRecord | undefined {
-  return store.accounts.find((account) => account.id === id)
-}
-
-export function findAccountByPhone(store: Store, phone: string): AccountRecord | undefined {
-  return store.accounts.find((account) => account.profile.phone === phone)
+  return store
 }

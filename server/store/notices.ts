@@ -1,6 +1,6 @@
 import { bidTypes, type BidType, type NoticeRecord } from '../../src/types/notice'
-import type { Store } from './index'
 import { createSeededRandom, type SeededRandom } from './random'
+import { declareTable } from './table'
 
 /** A public bid notice as the local API keeps it: the list record and what the filters and the detail read. */
 export interface StoredNotice extends NoticeRecord {
@@ -250,18 +250,5 @@ export function seedNotices(seed: number, now: number): StoredNotice[] {
   return notices.sort((a, b) => b.publishedAt - a.publishedAt)
 }
 
-const noticesByStore = new WeakMap<Store, StoredNotice[]>()
-
-/**
- * The notices of a store, seeded from its seed the first time they are asked
- * for, with publication times before that moment. A reset brings a new store
- * and with it new notices.
- */
-export function noticesOf(store: Store, now: number): StoredNotice[] {
-  let notices = noticesByStore.get(store)
-  if (!notices) {
-    notices = seedNotices(store.seed, now)
-    noticesByStore.set(store, notices)
-  }
-  return notices
-}
+/** The seeded notices; nothing adds to them or changes them. */
+export const noticeTable = declareTable(({ seed, now }): readonly StoredNotice[] => seedNotices(seed, now))

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { declareTable } from './table'
 
 /** A session lasts thirty days from sign-in unless it is ended earlier. */
 export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000
@@ -66,3 +67,5 @@ export class SessionTable {
     return true
   }
 }
+
+export const sessionTable = declareTable(() => new SessionTable())

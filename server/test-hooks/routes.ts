@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { findAccountByPhone } from '../store/index'
+import { findAccountByPhone } from '../store/accounts'
 import { registerRenewalHook } from './renewal'
 import type { ScriptedReply, TestSignIn } from './types'
 

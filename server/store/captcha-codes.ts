@@ -1,0 +1,60 @@
+import type { CaptchaSceneCode } from '../../src/types/captcha'
+import { declareTable } from './table'
+
+/** A number gets at most one code a minute. */
+const resendIntervalMs = 60_000
+/** A code signs in or checks out for this long after it was sent. */
+const codeLifetimeMs = 5 * 60_000
+
+interface SentCode {
+  sentAt: number
+  /** When the code was checked through the verify endpoint; a checked phone may then be bound. */
+  verifiedAt: number | null
+}
+
+const codeKey = (phone: string, scene: CaptchaSceneCode) => `${phone}/${scene}`
+
+/** The SMS codes sent: the last send to each number, and each code by number and scene. */
+export class CaptchaCodes {
+  private readonly lastSendAt = new Map<string, number>()
+  private readonly codes = new Map<string, SentCode>()
+
+  /** Milliseconds until the number may be sent another code; 0 when it may now. */
+  waitBeforeSend(phone: string, now: number): number {
+    const last = this.lastSendAt.get(phone)
+    return last === undefined ? 0 : Math.max(0, resendIntervalMs - (now - last))
+  }
+
+  send(phone: string, scene: CaptchaSceneCode, now: number): void {
+    this.lastSendAt.set(phone, now)
+    this.codes.set(codeKey(phone, scene), { sentAt: now, verifiedAt: null })
+  }
+
+  /** Marks the live code of the number and scene as checked; false when none is live. */
+  verify(phone: string, scene: CaptchaSceneCode, now: number): boolean {
+    const sent = this.liveCode(phone, scene, now)
+    if (!sent) return false
+    sent.verifiedAt = now
+    return true
+  }
+
+  /** Uses up the live code of the number and scene; false when none is live. */
+  take(phone: string, scene: CaptchaSceneCode, now: number): boolean {
+    if (!this.liveCode(phone, scene, now)) return false
+    return this.codes.delete(codeKey(phone, scene))
+  }
+
+  /** Uses up the live code of the number and scene once the verify endpoint has checked it. */
+  takeVerified(phone: string, scene: CaptchaSceneCode, now: number): boolean {
+    const sent = this.liveCode(phone, scene, now)
+    if (!sent || sent.verifiedAt === null) return false
+    return this.codes.delete(codeKey(phone, scene))
+  }
+
+  private liveCode(phone: string, scene: CaptchaSceneCode, now: number): SentCode | null {
+    const sent = this.codes.get(codeKey(phone, scene))
+    return sent && now - sent.sentAt < codeLifetimeMs ? sent : null
+  }
+}
+
+export const captchaCodeTable = declareTable(() => new CaptchaCodes())

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { CaptchaScene } from '../../src/types/captcha'
+import type { ReplyEnvelope } from '../../src/types/envelope'
+import { LoginMethod } from '../../src/types/login'
+import type { NoticeRecord } from '../../src/types/notice'
+import { useTestServer } from '../test-support'
+import { findAccountByPhone } from './accounts'
+import type { TableName } from './index'
+import { localDateTime } from './notices'
+
+const now = Date.UTC(2025, 5, 2, 2, 0)
+const server = useTestServer({ clock: () => now })
+
+async function api<T = unknown>(method: 'GET' | 'POST', url: string, payload?: object, token?: string): Promise<ReplyEnvelope<T>> {
+  const headers = token ? { authorization: `Bearer ${token}` } : {}
+  return (await server.app.inject({ method, url: `/api${url}`, payload, headers })).json()
+}
+
+async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): Promise<T> {
+  return (await server.app.inject({ method, url: `/__test${url}`, payload })).json()
+}
+
+const client = '13800000001'
+const clientImUser = 'im10001'
+const writerImUser = 'im10002'
+const newcomer = '13900000009'
+const tracedText = '重置之前留下的记录'
+const onePixelPng = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/**
+ * How a table of the store is seen to forget: `write` leaves a record in it
+ * and answers what `seen` needs to look for that record again.
+ */
+interface ResetCase {
+  write(): Promise<string>
+  seen(trace: string): Promise<boolean>
+}
+
+// Keyed by every table of the store: a new table does not typecheck here until it has its case.
+const resetCases: Record<TableName, ResetCase> = {
+  accounts: {
+    async write() {
+      await api('POST', '/agg/v1/captcha/send', { phoneNumber: newcomer, scenes: CaptchaScene.signIn })
+      await api('POST', '/account/v1/login', { loginMethod: LoginMethod.smsCode, phone: newcomer, smsCaptcha: server.app.quillora.smsCode })
+      return newcomer
+    },
+    seen: async (phone) => (await hook<{ users: unknown[] }>('GET', `/im/users?phone=${phone}`)).users.length > 0,
+  },
+  sessions: {
+    write: () => server.signIn(client),
+    seen: async (token) => (await api('GET', '/account/v1/login_userinfo', undefined, token)).code === 200,
+  },
+  files: {
+    async write() {
+      const { data } = await api<{ url: string }>('POST', '/upload/base64', { image: onePixelPng }, await server.signIn(client))
+      return new URL(data.url).pathname
+    },
+    seen: async (path) => (await server.app.inject(path)).statusCode === 200,
+  },
+  notices: {
+    // Nothing writes notices through the API yet, so the record is changed in place.
+    async write() {
+      server.app.quillora.store.notices[0].title = tracedText
+      return tracedText
+    },
+    seen: async (title) =>
+      (await api<{ list: NoticeRecord[] }>('GET', '/content/v1/zl_bid_content/list?page=1&size=5')).data.list.some(
+        (notice) => notice.title === title,
+      ),
+  },
+  captchaCodes: {
+    async write() {
+      await api('POST', '/agg/v1/captcha/send', { phoneNumber: client, scenes: CaptchaScene.bindPhone })
+      return client
+    },
+    seen: async (phone) =>
+      (await api('POST', '/agg/v1/captcha/verify', { phoneNumber: phone, scenes: CaptchaScene.bindPhone, code: server.app.quillora.smsCode }))
+        .code === 200,
+  },
+  outsideAccounts: {
+    async write() {
+      await api('POST', '/account/v1/login', { loginMethod: LoginMethod.wechatWeb, wechatCode: 'wechat-user-before-reset' })
+      return 'wechat-user-before-reset'
+    },
+    seen: async (user) => server.app.quillora.store.outsideAccounts.accountIdOf('wechat', user) !== undefined,
+  },
+  accountTasks: {
+    async write() {
+      await api('POST', '/account/v1/account_task', { taskKey: 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES' }, await server.signIn(client))
+      return client
+    },
+    async seen(phone) {
+      const { store } = server.app.quillora
+      const account = findAccountByPhone(store, phone)
+      return account !== undefined && store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now).times > 0
+    },
+  },
+  im: {
+    async write() {
+      await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })
+      return tracedText
+    },
+    async seen(text) {
+      const { conversations } = await hook<{ conversations: Array<{ latestMsg: string }> }>('GET', `/im/conversations?userID=${clientImUser}`)
+      return conversations.some((conversation) => conversation.latestMsg.includes(text))
+    },
+  },
+}
+
+describe('a reset of the local API', () => {
+  it.each(Object.entries(resetCases))('forgets what was written to the %s table', async (_table, { write, seen }) => {
+    const trace = await write()
+    expect(await seen(trace)).toBe(true)
+    await hook('POST', '/reset')
+    expect(await seen(trace)).toBe(false)
+  })
+
+  it('builds a table when it is first read, so its seeded times come before a clock set after the reset', async () => {
+    const yearBefore = now - 365 * 86_400_000
+    await hook('POST', '/reset')
+    await hook('POST', '/clock', { now: yearBefore })
+    const { data } = await api<{ list: NoticeRecord[] }>('GET', '/content/v1/zl_bid_content/list?page=1&size=1')
+    expect(data.list[0].pubTime < localDateTime(yearBefore)).toBe(true)
+  })
+})
