@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import App from '@/App.vue'
-import { onLoad, onShow, onUnload, useCurrentPage } from './hooks'
+import { onLoad, onShareAppMessage, onShow, onUnload, useCurrentPage } from './hooks'
 import { ScreenStack } from './screen-stack'
 import { createStackFixture, mountShell } from './stack-fixture'
 
@@ -105,5 +105,23 @@ describe('app-wide installs on page creation', () => {
     await stack.navigateTo('/pages-bid/detail/index?id=4')
     await flushPromises()
     expect(stack.shareCard({ from: 'menu' })).toEqual({ title: 'detail card', path: '/pages-bid/detail/index' })
+  })
+  it("leave the default card when the page's own share hook answers nothing", async () => {
+    let ownCard = false
+    const Screen = defineComponent({
+      setup() {
+        onShareAppMessage(() => (ownCard ? { title: 'own card', path: '/pages/home/index' } : undefined))
+        return () => null
+      },
+    })
+    const stack = new ScreenStack({ 'pages/home/index': () => Promise.resolve({ default: Screen }) })
+    stack.onPageCreated((page) => page.addHook('shareAppMessage', () => ({ title: 'default card', path: '/pages/home/index' })))
+    mount(App, { props: { stack, client: 'web' } })
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
+
+    expect(stack.shareCard({ from: 'menu' })?.title).toBe('default card')
+    ownCard = true
+    expect(stack.shareCard({ from: 'menu' })?.title).toBe('own card')
   })
 })
