@@ -31,6 +31,13 @@ async function openPage(query: string, client: ClientKind = 'app', { defaultCard
 const frame = () => shell?.find<HTMLIFrameElement>('iframe')
 const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').length
 
+/** The test document loads nothing into the frame; this stands for the window of the page it shows. */
+function shownWindow(): Window {
+  const shown = {} as Window
+  Object.defineProperty(frame()?.element, 'contentWindow', { value: shown })
+  return shown
+}
+
 /** A message as the browser delivers it from a window of `origin`. */
 function post(data: unknown, origin: string, source: Window | null): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
@@ -75,9 +82,7 @@ describe('the web-view page', () => {
 
   it('shares as a message from the shown page asks, and ignores one from any other origin or window', async () => {
     await openPage(`title=文章&go=${article}&params=id:12`)
-    // The test document loads nothing into the frame; this stands for the window of the page it shows.
-    const shown = {} as Window
-    Object.defineProperty(frame()?.element, 'contentWindow', { value: shown })
+    const shown = shownWindow()
     const request = { share: true, shareType: 'shareTimeline', title: '好文' }
 
     post(request, 'https://evil.example', shown)
@@ -89,6 +94,21 @@ describe('the web-view page', () => {
     post(request, globalThis.location.origin, shown)
     await vi.advanceTimersByTimeAsync(100)
     expect(fake.share.calls).toEqual([{ op: 'shareWebPageToMoments', args: [expect.objectContaining({ href: `${article}?id=12` })] }])
+    expect(taskReports()).toBe(1)
+  })
+
+  it('acts on each message the frame posts as it comes: of three where only the first asks to share, the first shares', async () => {
+    await openPage(`title=文章&go=${article}&params=id:12`)
+    const shown = shownWindow()
+
+    post({ share: true, shareType: 'shareTimeline', title: '好文' }, globalThis.location.origin, shown)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.share.calls).toHaveLength(1)
+
+    post({ text: 'b' }, globalThis.location.origin, shown)
+    post({ share: false, shareType: 'shareTimeline', title: 'c' }, globalThis.location.origin, shown)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.share.calls).toHaveLength(1)
     expect(taskReports()).toBe(1)
   })
 
