@@ -182,6 +182,7 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(page.findAll('.quick-links__badge')).toHaveLength(1)
     expect(page.get('.ticker__line').text()).toBe('杭州**建设的《技术标》已顺利交付')
     expect(page.findAll('.tiers__title').map((title) => title.text())).toEqual(['豪华版', '高级版', '中级版', '基础版'])
+    expect(page.findAll('.banners__dot').map((dot) => dot.classes('banners__dot--on'))).toEqual([true])
     expect(page.find('.sign-in-bar').text()).toContain('登录Quillora，即可享受更多优质服务！')
     expect(page.find('.order-assistant').exists()).toBe(false)
     expect(document.querySelector('.home-float')).toBeNull()
