@@ -152,6 +152,32 @@ describe('the home tab: loading', () => {
     expect(page.findAll('.notice-item')).toHaveLength(20)
   })
 
+  it.each([
+    { name: 'after it loaded', answerAfterUnload: false },
+    { name: 'before the network status answered', answerAfterUnload: true },
+  ])('a page unloaded $name no longer loads on a connection', async ({ answerAfterUnload }) => {
+    fake.system.network = { isConnected: false, networkType: 'none' }
+    let answer: () => void = () => undefined
+    if (answerAfterUnload) {
+      const answered = new Promise<void>((resolve) => (answer = resolve))
+      vi.spyOn(fake.system, 'getNetworkStatus').mockImplementationOnce(async () => {
+        await answered
+        return { isConnected: false, networkType: 'none' }
+      })
+    }
+    await openHome()
+
+    // The relaunch unloads the page and opens a fresh home tab, which waits for a connection itself.
+    await stack.reLaunch('/pages/home/index')
+    answer()
+    await settle()
+    fake.system.emitNetworkChange({ isConnected: true, networkType: 'wifi' })
+    await settle()
+
+    expect(requested(paths.feed)).toHaveLength(1)
+    expect(requested(paths.tree)).toHaveLength(1)
+  })
+
   it('loads the next page when the scroll area reaches its end', async () => {
     const page = await openHome()
     const area = page.get('.home__scroll')
