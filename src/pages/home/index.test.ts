@@ -227,6 +227,12 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(requested(paths.unread)).toHaveLength(1)
   })
 
+  it('labels the order cards as the owner of the orders sees them, also for a writer who published them', async () => {
+    signIn(2)
+    const page = await openHome()
+    expect(page.findAll('.order-assistant__status').map((status) => status.text())).toEqual(['待支付', '制作中'])
+  })
+
   it('shows the sign-in bar instead of the order assistant when the session ended elsewhere, also without a network', async () => {
     signIn()
     const page = await openHome()
