@@ -31,3 +31,33 @@ test('the app opens with the five tabs along the bottom of the screen', async (t
     await harness.screenshot(page, 'tab-bar')
   })
 })
+
+test('an address the tab is sent to while it shows the home tab opens its page, and one outside the page table is refused', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await page.goto(harness.appUrl())
+    await page.getByText('最新商机').waitFor()
+    // Set on the document the app runs in: a reload would lose it.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }))
+    const sameDocument = () => page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true)
+
+    // As if pasted into the address bar.
+    await page.goto(harness.appUrl('pages-other/city/index'))
+    await page.getByPlaceholder('请输入城市名称').waitFor()
+    assert.ok(await sameDocument(), 'the app was reloaded instead of following the address')
+    assert.equal(new URL(page.url()).hash, '#/pages-other/city/index')
+
+    await page.goBack()
+    await page.getByPlaceholder('请输入城市名称').waitFor({ state: 'detached' })
+    assert.equal(new URL(page.url()).hash, '#/pages/home/index')
+
+    // As if followed from a link on the page.
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '#/pages-bid/unknown/index', textContent: 'unknown page' })
+      document.body.append(link)
+    })
+    await page.getByText('unknown page').click()
+    await page.waitForFunction(() => location.hash === '#/pages/home/index')
+    await page.getByText('最新商机').waitFor()
+    assert.ok(await sameDocument())
+  })
+})

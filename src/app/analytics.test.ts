@@ -7,8 +7,33 @@ import type { ClientKind } from '@/platform/types'
 beforeEach(() => resetGlobalData())
 
 describe('countEvent', () => {
-  it('knows the 22 event names', () => {
-    expect(new Set(analyticsEvents).size).toBe(22)
+  it('knows the 22 event names, spelt as the analytics reports count them', () => {
+    expect([...analyticsEvents].sort()).toEqual(
+      [
+        'register',
+        'click_banner',
+        'click_biaoxun',
+        'click_chakanyuanwen',
+        'click_yijianxiadan',
+        'click_biaoxunfenxiang',
+        'click_lijifabu',
+        'click_fabukefu',
+        'click_xiaoxi',
+        'click_wode',
+        'click_sign_me',
+        'click_sign_sign',
+        'click_signRemind',
+        'click_signRemind_btn',
+        'click_shimingrenzheng',
+        'click_shimingrenzheng_ok',
+        'click_shimingrenzheng_error',
+        'click_zhuanyerenzheng_ok',
+        'click_zizhirenzheng_ok',
+        'click_zaixiankefu',
+        'click_invite_btn',
+        'click_invite_btn_code',
+      ].sort(),
+    )
   })
 
   it.each<[ClientKind, string | undefined, unknown[]]>([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, tabBarItems, tabPagePaths, writerTabBarItem } from './app-config'
-import { findPage } from './page-table'
+import { findPage, pageTable } from './page-table'
 
 /** Paths of the shipped static files as the app addresses them ("/static/..."). */
 const shippedFiles = new Set(Object.keys(import.meta.glob('/public/static/**')).map((file) => file.replace(/^\/public/, '')))
@@ -14,14 +14,10 @@ describe('tab bar', () => {
     })
   })
 
-  it('lists the tab paths with a leading slash', () => {
-    expect(tabPagePaths).toEqual([
-      '/pages/home/index',
-      '/pages/notice/index',
-      '/pages/midMenu/index',
-      '/pages/messages/index',
-      '/pages/me/index',
-    ])
+  it('names the tab pages of the page table by their paths with a leading slash, in tab order', () => {
+    const tabPages = pageTable.filter((entry) => entry.tabIndex !== undefined)
+    const inTabOrder = [...tabPages].sort((a, b) => (a.tabIndex ?? 0) - (b.tabIndex ?? 0))
+    expect(tabPagePaths).toEqual(inTabOrder.map((entry) => `/${entry.route}`))
   })
 
   it('opens at the entry page, which is the first tab', () => {

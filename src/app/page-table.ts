@@ -147,8 +147,12 @@ export function findPage(route: string): PageTableEntry | undefined {
 
 /**
  * Whether the page relies on a plain title bar with a back button rather than
- * drawing its own. The web shell draws that plain bar for the same pages as
- * the phone app, so only the mini-program departs from the phone-app setting.
+ * drawing its own. A browser has no system bar, so on the web kinds every bar
+ * is drawn in the page: a "custom" page draws its own, and for a "default"
+ * page the web shell draws the plain bar the phone app's system would show,
+ * since such a page draws no bar and would otherwise lack its title and its
+ * way back. So the web kinds follow the phone-app setting, and only the
+ * mini-program departs from it.
  */
 export function usesDefaultTopBar(entry: PageTableEntry, client: ClientKind): boolean {
   if (client === 'mp-weixin' && defaultBarInMiniProgram.has(entry.route)) return true

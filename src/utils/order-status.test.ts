@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderStatusClass, orderStatusLabel, ownerViewIdentity, stateMap } from './order-status'
+import { orderStatusClass, orderStatusLabel, stateMap } from './order-status'
 
 describe('order status labels', () => {
   it.each([
@@ -20,10 +20,6 @@ describe('order status labels', () => {
   it('takes the status as text as well as a number', () => {
     expect(orderStatusLabel('206', 1)).toBe('待验收')
     expect(stateMap['205'].stateName[2]).toBe('资料审核中')
-  })
-
-  it('shows a writer who owns an order the client labels', () => {
-    expect(orderStatusLabel(202, ownerViewIdentity)).toBe('待支付')
   })
 
   it.each([[102], ['toString'], [null], [undefined]])('gives an empty label and class for the status %s', (status) => {

@@ -136,7 +136,7 @@ describe('checkPermissionAndroid', () => {
 })
 
 describe('PermissionPopup', () => {
-  it('shows the heading and the explanation while open, and closes only with the state', async () => {
+  it('shows the heading and the explanation while open, without a transition, and closes only with the state', async () => {
     const { popup_permission } = usePermission(permissionExplanations.locate)
     const wrapper = mount(PermissionPopup, { props: { state: popup_permission } })
     expect(wrapper.text()).toBe('')
@@ -146,6 +146,7 @@ describe('PermissionPopup', () => {
     const lines = wrapper.findAll('p').map((line) => line.text())
     expect(lines).toEqual(['权限使用说明：', permissionExplanations.locate])
     expect(wrapper.findComponent({ name: 'van-popup' }).props()).toMatchObject({ position: 'top', closeOnClickOverlay: false })
+    expect((wrapper.find('.permission-popup').element as HTMLElement).style.transitionDuration).toBe('0s')
 
     popup_permission.shown = false
     await wrapper.vm.$nextTick()

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Unsubscribe } from '@/platform/types'
 import { addressOfHash, linkStackToBrowser } from './browser-link'
+import { pageLimit } from './screen-stack'
 import { createStackFixture, mountShell } from './stack-fixture'
 
 let unlink: Unsubscribe | undefined
@@ -29,6 +30,13 @@ function depth(): number {
 
 function routes(fixture: { stack: { getCurrentPages(): Array<{ route: string }> } }): string[] {
   return fixture.stack.getCurrentPages().map((entry) => entry.route)
+}
+
+/** What the browser reports when a link or the address bar sends the tab to `hash`: a new entry without a mark. */
+async function browserSentTo(hash: string): Promise<void> {
+  window.location.hash = hash
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  await flushPromises()
 }
 
 /** What the browser reports when the user goes back to the entry `stackDepth`. */
@@ -101,14 +109,58 @@ describe('the address mirror', () => {
     expect(go).toHaveBeenCalledWith(-(arrived + 1))
   })
 
-  it('answers an address typed into the bar by showing the stack again', async () => {
+  it('opens the page of an address the tab is sent to above the pages open, in the entry the browser made for it', async () => {
     const fixture = await linkedShell(['/pages/home/index'])
-    window.location.hash = '#/pages-me/setting/index'
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flushPromises()
+    const before = depth()
 
+    await browserSentTo('#/pages-bid/detail/index?id=9&t=%E4%B8%AD')
+
+    await vi.waitFor(() => expect(routes(fixture)).toEqual(['pages/home/index', 'pages-bid/detail/index']))
+    expect(fixture.stack.top?.query).toEqual({ id: '9', t: '%E4%B8%AD' })
+    expect(fixture.take()).toEqual(['home:hide', 'detail:load id=9&t=%E4%B8%AD', 'detail:show', 'detail:ready'])
+    expect(depth()).toBe(before + 1)
+
+    await browserBackTo(before)
     expect(routes(fixture)).toEqual(['pages/home/index'])
     expect(window.location.hash).toBe('#/pages/home/index')
+  })
+
+  it('switches to the tab of a tab address, without its query', async () => {
+    const fixture = await linkedShell(['/pages/home/index', '/pages-bid/detail/index?id=7'])
+
+    await browserSentTo('#/pages/me/index?from=link')
+
+    await vi.waitFor(() => expect(routes(fixture)).toEqual(['pages/me/index']))
+    expect(window.location.hash).toBe('#/pages/me/index')
+  })
+
+  it.each([
+    ['a route outside the page table', '#/pages-bid/unknown/index'],
+    ['a page without a screen file', '#/pages-bid/pay/index?id=3'],
+    ['a foreign address', '#https://example.com/pages/me/index'],
+    ['a garbled hash', '#%E4%B8'],
+    ['the address the top page already shows', '#/pages-me/setting/index'],
+  ])('answers %s by showing the stack again', async (_case, hash) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fixture = await linkedShell(['/pages/home/index', '/pages-me/setting/index'])
+    const before = depth()
+
+    await browserSentTo(hash)
+
+    expect(routes(fixture)).toEqual(['pages/home/index', 'pages-me/setting/index'])
+    expect(window.location.hash).toBe('#/pages-me/setting/index')
+    expect(depth()).toBe(before + 1)
+  })
+
+  it('refuses an address beyond the most pages the stack holds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fixture = await linkedShell(['/pages/home/index'])
+    for (let id = 1; id < pageLimit; id++) await fixture.stack.navigateTo(`/pages-bid/detail/index?id=${id}`)
+
+    await browserSentTo('#/pages-me/setting/index')
+
+    expect(routes(fixture)).toHaveLength(pageLimit)
+    expect(window.location.hash).toBe(`#/pages-bid/detail/index?id=${pageLimit - 1}`)
   })
 
   it('maps the document becoming hidden and visible to the top page', async () => {

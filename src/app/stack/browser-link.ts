@@ -1,6 +1,7 @@
 import { findPage } from '@/app/page-table'
 import type { Unsubscribe } from '@/platform/types'
 import type { ScreenStack, StackChange } from './screen-stack'
+import { openAddress } from './open-first-pages'
 import { formatStackUrl, parseStackUrl } from './url'
 
 /** What the stack writes into each history entry it makes: how many entries it stands above the app's first. */
@@ -30,21 +31,27 @@ export function addressOfHash(hash: string): string | null {
 
 /**
  * Mirrors the stack into the address bar and the session history of the web
- * kind, and feeds the browser's back button and the document's visibility
- * back into the stack. The stack stays the source of truth: a navigation
- * pushes a history entry, every other change rewrites the current one, and
- * an entry the browser goes back to is answered by closing pages, never by
- * reading the route it holds.
+ * kind, and feeds the browser's back button, the addresses the tab is sent
+ * to and the document's visibility back into the stack. The stack stays the
+ * source of truth: a navigation pushes a history entry, every other change
+ * rewrites the current one, and an entry the browser goes back to is answered
+ * by closing pages, never by reading the route it holds. An address the
+ * browser makes a new entry for (a link, a hash typed into the bar) opens its
+ * page as a start address does, and the page takes over that entry.
  */
 export function linkStackToBrowser(stack: ScreenStack, window: Window): Unsubscribe {
   const { history, document } = window
   let depth = depthOf(history.state) ?? 0
+  // The browser made the current entry for an address and no change of the stack has filled it yet.
+  let unfilledEntry = false
 
   function write(change: StackChange): void {
     const top = stack.top
     if (!top) return
     const hash = `#${formatStackUrl(top)}`
-    if (change === 'push') {
+    const fillsEntry = unfilledEntry
+    unfilledEntry = false
+    if (change === 'push' && !fillsEntry) {
       depth += 1
       history.pushState(mark(depth), '', hash)
     } else {
@@ -52,11 +59,24 @@ export function linkStackToBrowser(stack: ScreenStack, window: Window): Unsubscr
     }
   }
 
+  async function follow(address: string | null): Promise<void> {
+    depth += 1
+    unfilledEntry = true
+    const shown = stack.top && formatStackUrl(stack.top)
+    const followed = address !== null && address !== shown && (await openAddress(stack, address))
+    // Refused, or already shown: the entry shows the stack again.
+    if (!followed && unfilledEntry) write('replace')
+  }
+
   function onPopState(event: PopStateEvent): void {
     const arrived = depthOf(event.state)
-    if (arrived === null || arrived >= depth) {
-      // Forward, or an address typed into the bar: the stack cannot follow, so the entry shows the stack again.
-      depth = arrived ?? depth + 1
+    if (arrived === null) {
+      void follow(addressOfHash(window.location.hash))
+      return
+    }
+    if (arrived >= depth) {
+      // Forward: the stack cannot follow, so the entry shows the stack again.
+      depth = arrived
       write('replace')
       return
     }

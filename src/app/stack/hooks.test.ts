@@ -1,10 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
-import { onLoad, onShow, onUnload, useCurrentPage } from './hooks'
+import { onLoad, onShareAppMessage, onShow, onUnload, useCurrentPage } from './hooks'
 import { ScreenStack } from './screen-stack'
 import { createStackFixture, mountShell } from './stack-fixture'
+
+/** Vue's own warnings while `body` runs: a component whose setup throws is left without a render function. */
+async function vueWarnings(body: () => unknown): Promise<string[]> {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  await body()
+  return warn.mock.calls.map(([message]) => String(message))
+}
+
+const setupThrew = expect.stringMatching(/^\[Vue warn\]: Component is missing template or render function/)
 
 describe('page hooks', () => {
   it('belong to the page component: a component inside the page is told so', async () => {
@@ -22,22 +31,28 @@ describe('page hooks', () => {
       global: { config: { errorHandler: (error) => void errors.push(error) } },
     })
 
-    await stack.reLaunch('/pages/home/index')
-    await flushPromises()
+    const warnings = await vueWarnings(async () => {
+      await stack.reLaunch('/pages/home/index')
+      await flushPromises()
+    })
 
+    expect(warnings).toEqual([setupThrew])
     expect(errors).toEqual([
       new Error('onShow() must be called in the setup of the page component, not of a component inside it'),
     ])
   })
 
-  it('are refused outside any page', () => {
+  it('are refused outside any page', async () => {
     const Loose = defineComponent({
       setup() {
         useCurrentPage()
         return () => null
       },
     })
-    expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page')
+    const warnings = await vueWarnings(() =>
+      expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page'),
+    )
+    expect(warnings).toEqual([setupThrew])
   })
 
   it('let a page replace itself from onLoad, so that one step back returns to its opener', async () => {
@@ -105,5 +120,23 @@ describe('app-wide installs on page creation', () => {
     await stack.navigateTo('/pages-bid/detail/index?id=4')
     await flushPromises()
     expect(stack.shareCard({ from: 'menu' })).toEqual({ title: 'detail card', path: '/pages-bid/detail/index' })
+  })
+  it("leave the default card when the page's own share hook answers nothing", async () => {
+    let ownCard = false
+    const Screen = defineComponent({
+      setup() {
+        onShareAppMessage(() => (ownCard ? { title: 'own card', path: '/pages/home/index' } : undefined))
+        return () => null
+      },
+    })
+    const stack = new ScreenStack({ 'pages/home/index': () => Promise.resolve({ default: Screen }) })
+    stack.onPageCreated((page) => page.addHook('shareAppMessage', () => ({ title: 'default card', path: '/pages/home/index' })))
+    mount(App, { props: { stack, client: 'web' } })
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
+
+    expect(stack.shareCard({ from: 'menu' })?.title).toBe('default card')
+    ownCard = true
+    expect(stack.shareCard({ from: 'menu' })?.title).toBe('own card')
   })
 })

@@ -67,8 +67,8 @@ export function onReachBottom(handler: () => void): void {
   register('onReachBottom', 'reachBottom', handler)
 }
 
-/** The page's own share card; it answers instead of the app's default card. */
-export function onShareAppMessage(handler: (request: ShareRequest) => ShareCard): void {
+/** The page's own share card; it answers instead of the app's default card, which stays when it answers nothing. */
+export function onShareAppMessage(handler: (request: ShareRequest) => ShareCard | void): void {
   register('onShareAppMessage', 'shareAppMessage', handler)
 }
 

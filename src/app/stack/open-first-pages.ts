@@ -1,7 +1,7 @@
 import { findPage } from '@/app/page-table'
 import { isPlatformError } from '@/platform'
 import type { ScreenStack } from './screen-stack'
-import { parseStackUrl } from './url'
+import { formatStackUrl, parseStackUrl } from './url'
 
 async function opened(operation: Promise<void>): Promise<boolean> {
   try {
@@ -32,4 +32,19 @@ export async function openFirstPages(stack: ScreenStack, entryUrl: string, addre
   } else {
     await opened(stack.reLaunch(addressUrl))
   }
+}
+
+/**
+ * Opens the page of an address the browser was sent to while the app runs (a
+ * link, an address typed into the bar), by the start address's rule: a tab
+ * page alone, any other page above the pages open. Tab pages take no query,
+ * so a tab address's query is dropped. False when the address names no page
+ * or the stack refused it.
+ */
+export async function openAddress(stack: ScreenStack, addressUrl: string): Promise<boolean> {
+  const address = parseStackUrl(addressUrl)
+  const target = findPage(address.route)
+  if (!target) return false
+  if (target.tabIndex !== undefined) return opened(stack.switchTab(formatStackUrl({ route: address.route, query: {} })))
+  return opened(stack.navigateTo(addressUrl))
 }

@@ -27,7 +27,8 @@ export interface PageHookHandlers {
   unload: () => void
   pullDownRefresh: () => void
   reachBottom: () => void
-  shareAppMessage: (request: ShareRequest) => ShareCard
+  /** Answers nothing to leave the card to the hooks registered before it. */
+  shareAppMessage: (request: ShareRequest) => ShareCard | void
   /** Returns true to hold the back action back. */
   backPress: (request: BackPressRequest) => boolean | void
 }
@@ -131,10 +132,18 @@ export class PageLifecycle {
     if (this.isLoaded) this.fire('reachBottom')
   }
 
-  /** The card of the most recently registered share hook: a page's own hook answers instead of the app's default. */
+  /**
+   * The card of the most recently registered share hook that gives one: a
+   * page's own hook answers instead of the app's default, or answers nothing
+   * and leaves the default card.
+   */
   shareCard(request: ShareRequest): ShareCard | undefined {
-    const handler = this.handlers.shareAppMessage.at(-1)
-    return handler && this.isLoaded ? handler(request) : undefined
+    if (!this.isLoaded) return undefined
+    for (const handler of [...this.handlers.shareAppMessage].reverse()) {
+      const card = handler(request)
+      if (card) return card
+    }
+    return undefined
   }
 
   /** Asks every back-press hook; any that answers true holds the back action back. */

@@ -101,10 +101,16 @@ export function mountShell(stack: ScreenStack, client: ClientKind = 'web', attac
 
 /**
  * A page test's shell: a stack that knows the one screen under test, the
- * shell around it, and that screen opened at `url` as the first page.
+ * shell around it, and that screen opened at `url` as the first page, after
+ * `installs` (app-wide page installs such as the share mixin) have run.
  */
-export async function openScreen(url: string, screen: ScreenLoader, options: { client?: ClientKind; attachTo?: HTMLElement } = {}) {
+export async function openScreen(
+  url: string,
+  screen: ScreenLoader,
+  options: { client?: ClientKind; attachTo?: HTMLElement; installs?: (stack: ScreenStack) => void } = {},
+) {
   const stack = new ScreenStack({ [parseStackUrl(url).route]: screen })
+  options.installs?.(stack)
   const shell = mountShell(stack, options.client, options.attachTo)
   await stack.reLaunch(url)
   return { stack, shell }

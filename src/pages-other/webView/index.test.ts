@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import { installShareMixin } from '@/app/mixins/share-mixin'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { openScreen } from '@/app/stack/stack-fixture'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -13,12 +14,14 @@ let fake: FakePlatform
 let stack: ScreenStack
 let shell: VueWrapper | undefined
 
-async function openPage(query: string, client: ClientKind = 'app') {
+/** Opens the page alone, or with the default share card the app gives every page. */
+async function openPage(query: string, client: ClientKind = 'app', { defaultCard = false } = {}) {
   resetGlobalData()
   fake = installFakePlatform({ client })
   fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
   globalData.token = 'tok'
-  const opened = await openScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client })
+  const installs = defaultCard ? installShareMixin : undefined
+  const opened = await openScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client, installs })
   stack = opened.stack
   shell = opened.shell
   await flushPromises()
@@ -27,6 +30,13 @@ async function openPage(query: string, client: ClientKind = 'app') {
 
 const frame = () => shell?.find<HTMLIFrameElement>('iframe')
 const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').length
+
+/** The test document loads nothing into the frame; this stands for the window of the page it shows. */
+function shownWindow(): Window {
+  const shown = {} as Window
+  Object.defineProperty(frame()?.element, 'contentWindow', { value: shown })
+  return shown
+}
 
 /** A message as the browser delivers it from a window of `origin`. */
 function post(data: unknown, origin: string, source: Window | null): void {
@@ -72,9 +82,7 @@ describe('the web-view page', () => {
 
   it('shares as a message from the shown page asks, and ignores one from any other origin or window', async () => {
     await openPage(`title=文章&go=${article}&params=id:12`)
-    // The test document loads nothing into the frame; this stands for the window of the page it shows.
-    const shown = {} as Window
-    Object.defineProperty(frame()?.element, 'contentWindow', { value: shown })
+    const shown = shownWindow()
     const request = { share: true, shareType: 'shareTimeline', title: '好文' }
 
     post(request, 'https://evil.example', shown)
@@ -89,16 +97,40 @@ describe('the web-view page', () => {
     expect(taskReports()).toBe(1)
   })
 
+  it('acts on each message the frame posts as it comes: of three where only the first asks to share, the first shares', async () => {
+    await openPage(`title=文章&go=${article}&params=id:12`)
+    const shown = shownWindow()
+
+    post({ share: true, shareType: 'shareTimeline', title: '好文' }, globalThis.location.origin, shown)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.share.calls).toHaveLength(1)
+
+    post({ text: 'b' }, globalThis.location.origin, shown)
+    post({ share: false, shareType: 'shareTimeline', title: 'c' }, globalThis.location.origin, shown)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.share.calls).toHaveLength(1)
+    expect(taskReports()).toBe(1)
+  })
+
+  const sharePath = expect.stringMatching(/^\/pages-other\/webView\/index\?title=.*&params=id:12$/)
+
   it.each([
-    ['推荐头条', 'tok', 1],
-    ['推荐头条', null, 0],
-    ['文章', 'tok', 0],
-  ])('answers the share menu with the share path, reporting the task for "%s" with token %s %i times', async (title, token, reports) => {
+    { name: 'a signed-in user sharing "推荐头条" gets its own card and counts the task', title: '推荐头条', token: 'tok', own: true, reports: 1 },
+    { name: 'a signed-out user sharing "推荐头条" gets no card of the page', title: '推荐头条', token: null, own: false, reports: 0 },
+    { name: 'any other title gives no card of the page', title: '文章', token: 'tok', own: false, reports: 0 },
+  ])('on the share menu $name', async ({ title, token, own, reports }) => {
     await openPage(`title=${title}&go=${article}&params=id:12,client:mp`, 'mp-weixin')
     globalData.token = token
     const card = stack.shareCard({ from: 'menu' })
     await vi.advanceTimersByTimeAsync(100)
-    expect(card).toMatchObject({ title: 'Quillora，您的标书服务管家', path: expect.stringMatching(/^\/pages-other\/webView\/index\?title=.*&params=id:12$/) })
+    expect(card).toEqual(own ? expect.objectContaining({ title: 'Quillora，您的标书服务管家', path: sharePath }) : undefined)
     expect(taskReports()).toBe(reports)
+  })
+
+  it("leaves the app's default card, at the share path, for a page without a card of its own", async () => {
+    await openPage(`title=文章&go=${article}&params=id:12`, 'mp-weixin', { defaultCard: true })
+
+    expect(stack.shareCard({ from: 'menu' })).toEqual({ title: 'Quillora，您的标书服务管家', path: sharePath, imageUrl: '', desc: '', content: '' })
+    expect(taskReports()).toBe(0)
   })
 })

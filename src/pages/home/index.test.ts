@@ -152,6 +152,32 @@ describe('the home tab: loading', () => {
     expect(page.findAll('.notice-item')).toHaveLength(20)
   })
 
+  it.each([
+    { name: 'after it loaded', answerAfterUnload: false },
+    { name: 'before the network status answered', answerAfterUnload: true },
+  ])('a page unloaded $name no longer loads on a connection', async ({ answerAfterUnload }) => {
+    fake.system.network = { isConnected: false, networkType: 'none' }
+    let answer: () => void = () => undefined
+    if (answerAfterUnload) {
+      const answered = new Promise<void>((resolve) => (answer = resolve))
+      vi.spyOn(fake.system, 'getNetworkStatus').mockImplementationOnce(async () => {
+        await answered
+        return { isConnected: false, networkType: 'none' }
+      })
+    }
+    await openHome()
+
+    // The relaunch unloads the page and opens a fresh home tab, which waits for a connection itself.
+    await stack.reLaunch('/pages/home/index')
+    answer()
+    await settle()
+    fake.system.emitNetworkChange({ isConnected: true, networkType: 'wifi' })
+    await settle()
+
+    expect(requested(paths.feed)).toHaveLength(1)
+    expect(requested(paths.tree)).toHaveLength(1)
+  })
+
   it('loads the next page when the scroll area reaches its end', async () => {
     const page = await openHome()
     const area = page.get('.home__scroll')
@@ -182,6 +208,7 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(page.findAll('.quick-links__badge')).toHaveLength(1)
     expect(page.get('.ticker__line').text()).toBe('杭州**建设的《技术标》已顺利交付')
     expect(page.findAll('.tiers__title').map((title) => title.text())).toEqual(['豪华版', '高级版', '中级版', '基础版'])
+    expect(page.findAll('.banners__dot').map((dot) => dot.classes('banners__dot--on'))).toEqual([true])
     expect(page.find('.sign-in-bar').text()).toContain('登录Quillora，即可享受更多优质服务！')
     expect(page.find('.order-assistant').exists()).toBe(false)
     expect(document.querySelector('.home-float')).toBeNull()
@@ -198,6 +225,12 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     expect(document.querySelector('.home-float img')?.getAttribute('src')).toBe('/app/float.svg')
     expect(page.find('.sign-in-bar').exists()).toBe(false)
     expect(requested(paths.unread)).toHaveLength(1)
+  })
+
+  it('labels the order cards as the owner of the orders sees them, also for a writer who published them', async () => {
+    signIn(2)
+    const page = await openHome()
+    expect(page.findAll('.order-assistant__status').map((status) => status.text())).toEqual(['待支付', '制作中'])
   })
 
   it('shows the sign-in bar instead of the order assistant when the session ended elsewhere, also without a network', async () => {

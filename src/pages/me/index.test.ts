@@ -118,6 +118,7 @@ describe('a visitor on the me tab', () => {
     expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
     expect(page.get('.order-shortcuts__title').text()).toBe('我的需求')
     expect(page.findAll('.me-banners__picture')).toHaveLength(1)
+    expect(page.findAll('.me-banners__dot').map((dot) => dot.classes('me-banners__dot--current'))).toEqual([true])
     expect([requested(paths.user), requested(paths.profile), requested(paths.unread)]).toEqual([0, 1, 0])
     expect(fake.stack.tabBarChanges).toEqual([
       { op: 'removeTabBarBadge', index: 3 },

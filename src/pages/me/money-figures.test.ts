@@ -33,10 +33,17 @@ describe('the whole yuan and floatFmt beside it', () => {
     [356.8, '356', '.8'],
     ['3.60', '3', '.6'],
     [0, '0', '.00'],
-    [-2.5, '0', '.00'],
+    [-0, '0', '.00'],
+    [-2.5, '-2', '.5'],
+    [-12, '-12', '.00'],
+    [-0.5, '-0', '.5'],
+    ['-3.60', '-3', '.6'],
     [undefined, '0', '.00'],
+    [null, '0', '.00'],
+    ['', '0', '.00'],
+    ['abc', '0', '.00'],
     [Number.NaN, '0', '.00'],
-  ])('shows %s as %s and %s', (value, whole, fraction) => {
+  ])('shows %s as %s and %s, negatives as they are', (value, whole, fraction) => {
     expect([wholeYuan(value), floatFmt(value)]).toEqual([whole, fraction])
   })
 })

@@ -24,11 +24,17 @@ const amountSteps: readonly AmountStep[] = [
   { atLeast: 100_000, divisor: 10_000, unit: 'w元' },
 ]
 
-/** The amount when it is above zero; null for zero, negatives, nothing and anything that is no number. */
-function positiveAmount(value: AmountValue): Decimal | null {
+/** The amount; null for nothing and anything that is no number. */
+function amountOf(value: AmountValue): Decimal | null {
   if (value === null || value === undefined || value === '') return null
   const number = Number(value)
-  return Number.isFinite(number) && number > 0 ? new Decimal(number) : null
+  return Number.isFinite(number) ? new Decimal(number) : null
+}
+
+/** The amount when it is above zero; null for zero, negatives, nothing and anything that is no number. */
+function positiveAmount(value: AmountValue): Decimal | null {
+  const amount = amountOf(value)
+  return amount?.gt(0) ? amount : null
 }
 
 /** Two decimals at most, cut and not rounded: a wallet never shows more than it holds. */
@@ -46,14 +52,18 @@ export function amountFmt(value: AmountValue): AmountText {
   return { amount: cutToCents(amount.div(step.divisor).toFixed()), unit: step.unit }
 }
 
-/** The whole yuan of an amount, drawn large: 12.5 → "12"; nothing above zero → "0". */
+/** The whole yuan of an amount, drawn large: 12.5 → "12", -2.5 → "-2", -0.5 → "-0"; nothing → "0". */
 export function wholeYuan(value: AmountValue): string {
-  return positiveAmount(value)?.trunc().toFixed() ?? '0'
+  const amount = amountOf(value)
+  if (!amount) return '0'
+  const whole = amount.trunc().toFixed()
+  // The decimals drawn beside it carry no sign of their own.
+  return amount.lt(0) && !whole.startsWith('-') ? `-${whole}` : whole
 }
 
-/** The amount from its decimal point on, drawn small beside the whole yuan: 12.5 → ".5", 12 → ".00". */
+/** The amount from its decimal point on, drawn small beside the whole yuan: 12.5 → ".5", -2.5 → ".5", 12 → ".00". */
 export function floatFmt(value: AmountValue): string {
-  const text = positiveAmount(value)?.toFixed() ?? ''
+  const text = amountOf(value)?.toFixed() ?? ''
   const point = text.indexOf('.')
   return point === -1 ? '.00' : text.slice(point)
 }
