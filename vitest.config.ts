@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Each test file starts from fresh module state (app state, platform, timers).
+      isolate: true,
     },
   }),
 )

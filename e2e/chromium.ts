@@ -2,8 +2,6 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 
-const fallbackPath = '/usr/bin/chromium'
-
 // Keep the browser quiet and offline: no GPU, no QUIC, no first-run or background traffic.
 // Playwright adds --no-sandbox itself.
 const launchFlags = [
@@ -32,23 +30,24 @@ function onPath(name: string): string | undefined {
     .find(isExecutable)
 }
 
-/** The system Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH, else /usr/bin/chromium. */
-export function findChromium(): string {
+/**
+ * The Chromium the browser tests drive: CHROMIUM_PATH when it is set, else chromium or
+ * chromium-browser on PATH; undefined when there is none. A CHROMIUM_PATH that names no
+ * executable throws, since no install can mend a wrong setting.
+ */
+export function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH
   if (configured) {
     if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file`)
     return configured
   }
-  const found = onPath('chromium') ?? onPath('chromium-browser') ?? (isExecutable(fallbackPath) ? fallbackPath : undefined)
-  if (!found) {
-    throw new Error(
-      'No Chromium found for the browser tests: install it (apt-get install -y chromium fonts-noto-cjk), ' +
-        'put chromium on PATH, or set CHROMIUM_PATH',
-    )
-  }
-  return found
+  return onPath('chromium') ?? onPath('chromium-browser')
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: launchFlags, headless: true })
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    throw new Error('No Chromium found for the browser tests: `npm run e2e:chromium` installs it or names the command that does')
+  }
+  return chromium.launch({ executablePath, args: launchFlags, headless: true })
 }
