@@ -114,3 +114,50 @@ test('a signed-in client sees recent messages, the order assistant and the float
     { signedInAs: '13800000001' },
   )
 })
+
+/** Waits until the local API has received `count` notice-list requests. */
+async function waitForListQueries(count: number): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while ((await listQueries()).length < count) {
+    if (Date.now() > deadline) throw new Error(`the app never asked for the notice list ${count} times`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+/** Pulls the area down with one finger, far enough for its pull-down to refresh. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  const area = page.locator(selector)
+  const box = await area.boundingBox()
+  assert.ok(box)
+  const finger = (y: number) => ({ identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + y })
+  await area.dispatchEvent('touchstart', { touches: [finger(300)], changedTouches: [finger(300)] })
+  for (let step = 1; step <= 10; step += 1) {
+    await area.dispatchEvent('touchmove', { touches: [finger(300 + step * 20)], changedTouches: [finger(300 + step * 20)] })
+  }
+  await area.dispatchEvent('touchend', { touches: [], changedTouches: [finger(500)] })
+}
+
+test('a failed first page of the newest notices loads again at the next showing and pull-down', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await harness.hooks.clearRequests()
+    await harness.hooks.scriptReply({ method: 'GET', path: '/content/v1/zl_bid_content/list', code: 500, message: '系统繁忙' })
+    await page.goto(harness.appUrl())
+    await page.getByText('系统繁忙').waitFor()
+    await page.locator('.quick-links__item').first().waitFor()
+    assert.equal((await page.locator('.home__notices').textContent())?.trim(), '最新商机')
+    assert.equal(await page.getByText('正在加载...').count(), 0)
+
+    await harness.hooks.scriptReply({ method: 'GET', path: '/content/v1/zl_bid_content/list', status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await waitForListQueries(2)
+    assert.equal(await page.locator(noticeItems).count(), 0)
+
+    await pullDown(page, '.home__scroll .van-pull-refresh__track')
+    await page.locator(noticeItems).nth(19).waitFor()
+    assert.deepEqual(
+      (await listQueries()).map((query) => query.page),
+      ['1', '1', '1'],
+    )
+  })
+})

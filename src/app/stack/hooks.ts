@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageEntry, PageQuery } from '@/platform/types'
 import type { BackPressRequest, PageHookHandlers, PageHookName, ShareCard, ShareRequest } from './page-lifecycle'
 import type { StackPage } from './screen-stack'
@@ -57,9 +57,16 @@ export function onUnload(handler: () => void): void {
   register('onUnload', 'unload', handler)
 }
 
-/** The user pulled the page down (pages with pull-down refresh); it refreshes until `stopPullDownRefresh`. */
+/**
+ * The user pulled the page down (pages with pull-down refresh); it refreshes
+ * until `stopPullDownRefresh`. A pull comes only after the page has rendered,
+ * so a component inside the page (a paged list) may listen too, for as long
+ * as it is mounted.
+ */
 export function onPullDownRefresh(handler: () => void): void {
-  register('onPullDownRefresh', 'pullDownRefresh', handler)
+  const context = pageContext('onPullDownRefresh')
+  const remove = context.page.lifecycle.add('pullDownRefresh', handler)
+  if (getCurrentInstance()?.type !== context.page.screen) onUnmounted(remove)
 }
 
 /** The page scrolled to within 50 px of its bottom; once per visit to the bottom. */

@@ -20,3 +20,11 @@ export function createBottomWatcher(distance = reachBottomDistance): (metrics: S
     return arrived
   }
 }
+
+/**
+ * The area a widget scrolls in: the page body, or the area of its own that a
+ * page without page scrolling draws (both carry the class "scroll-area").
+ */
+export function closestScrollArea(element: Element): HTMLElement | null {
+  return element.parentElement?.closest<HTMLElement>('.scroll-area') ?? null
+}

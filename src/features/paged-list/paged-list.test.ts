@@ -126,6 +126,35 @@ describe('PagedList loading and the end rule', () => {
   })
 })
 
+describe('PagedList restart', () => {
+  it('keeps the shown entries until page 1 arrives and replaces them, and pages on from there', async () => {
+    const server = serverOf(100)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    const restarting = paged.restart()
+    expect(ids(paged)).toHaveLength(40)
+    await restarting
+    expect(ids(paged)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    await paged.loadNext()
+    expect(server.asked.slice(-2)).toEqual([[1, 20], [2, 20]])
+  })
+
+  it('a failed restart keeps the entries, and its retry starts from page 1 again', async () => {
+    const server = serverOf(100)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    server.failing = 'offline'
+    await paged.restart()
+    expect(ids(paged)).toHaveLength(40)
+    server.failing = false
+    await paged.retry()
+    expect(server.asked.at(-1)).toEqual([1, 20])
+    expect(ids(paged)).toHaveLength(20)
+  })
+})
+
 describe('PagedList in-place reload', () => {
   it('asks page 1 with the pages reached × 20 and replaces the entries, keeping its place', async () => {
     const server = serverOf(70)
@@ -227,6 +256,27 @@ describe('PagedList failures', () => {
     expect(ids(paged)).toEqual([1])
     expect(fake.ui.toasts).toEqual([])
     expect([paged.showRetryFooter, paged.showFooter, paged.showNoNetwork]).toEqual([false, false, false])
+  })
+
+  it('never shows the loading footer while nothing loads: before the first load, and after a failed one', async () => {
+    const server = serverOf(1)
+    const paged = new PagedList(server.loader)
+    expect([paged.state.loadMoreStatus, paged.showFooter]).toEqual(['loading', false])
+    server.failing = 'offline'
+    const failing = paged.refresh()
+    expect(paged.showFooter).toBe(true)
+    await failing
+    expect([paged.state.loadMoreStatus, paged.showFooter]).toEqual(['loading', false])
+  })
+
+  it('leaves the toast to the API client where the list is told so', async () => {
+    const server = serverOf(6)
+    const paged = new PagedList(server.loader, { size: 3, toastsFailures: false })
+    await paged.refresh()
+    server.failing = 'offline'
+    await paged.loadNext()
+    expect(fake.ui.toasts).toEqual([])
+    expect(paged.showRetryFooter).toBe(true)
   })
 
   it('counts what the screen shows, such as month groups, for the failure rule', async () => {

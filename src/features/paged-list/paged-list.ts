@@ -33,6 +33,11 @@ export interface PagedListOptions<T> {
    * for a list shown in groups, the groups.
    */
   countShown?: (list: readonly T[]) => number
+  /**
+   * The list toasts a failed load itself when more than one thing is shown;
+   * false where the API client has toasted the failure already.
+   */
+  toastsFailures?: boolean
 }
 
 export interface PagedListState<T> {
@@ -42,6 +47,8 @@ export interface PagedListState<T> {
   /** The entries shown so far. */
   list: T[]
   loadMoreStatus: LoadMoreStatus
+  /** A load is under way. */
+  loading: boolean
   /** The last load failed. */
   isNoNetwork: boolean
 }
@@ -65,6 +72,7 @@ export class PagedList<T> {
   readonly state: PagedListState<T>
   private readonly loader: PageLoader<T>
   private readonly countShown: (list: readonly T[]) => number
+  private readonly toastsFailures: boolean
   /** Only the reply to the latest load is applied: a refresh makes replies still under way stale. */
   private latestLoad = 0
   /** What the latest load asked for, so a retry asks the same: a next page, or an in-place reload. */
@@ -73,19 +81,26 @@ export class PagedList<T> {
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     this.loader = loader
     this.countShown = options.countShown ?? ((list) => list.length)
+    this.toastsFailures = options.toastsFailures ?? true
     this.state = reactive({
       page: 1,
       size: options.size ?? defaultPageSize,
       list: [],
       loadMoreStatus: options.initialStatus ?? 'loading',
+      loading: false,
       isNoNetwork: false,
     }) as PagedListState<T>
     this.latestRequest = { page: 1, size: this.state.size, replace: false }
   }
 
-  /** The load-more footer: entries shown or a load running, and the last load did not fail. */
+  /**
+   * The load-more footer: entries shown or a load running, and the last load
+   * did not fail. It never reads "loading" while nothing loads.
+   */
   get showFooter(): boolean {
-    return (this.state.list.length > 0 || this.state.loadMoreStatus === 'loading') && !this.state.isNoNetwork
+    if (this.state.isNoNetwork) return false
+    if (this.state.loadMoreStatus === 'loading') return this.state.loading
+    return this.state.list.length > 0
   }
 
   /** The footer "无法连接到网络，请点击重试": the last load failed with more than one thing shown. */
@@ -108,6 +123,15 @@ export class PagedList<T> {
     this.state.page = 1
     this.state.list = []
     return this.load({ page: 1, size: this.state.size, replace: false })
+  }
+
+  /**
+   * From page 1, the shown entries kept until page 1 arrives and replaces
+   * them, so a failed start keeps what the list showed.
+   */
+  restart(): Promise<void> {
+    this.state.page = 1
+    return this.load({ page: 1, size: this.state.size, replace: true })
   }
 
   /** The end of the screen was reached: the next page, unless one is loading or the list is complete. */
@@ -139,6 +163,7 @@ export class PagedList<T> {
     const ticket = ++this.latestLoad
     this.latestRequest = request
     this.state.loadMoreStatus = 'loading'
+    this.state.loading = true
     let reply: PagedData<T>
     try {
       reply = await this.loader(request.page, request.size)
@@ -152,19 +177,22 @@ export class PagedList<T> {
   private succeed(request: LoadRequest, reply: PagedData<T> | null | undefined): void {
     const entries = Array.isArray(reply?.list) ? reply.list : []
     const total = Number(reply?.total)
+    this.state.loading = false
     this.state.isNoNetwork = false
     this.state.list = request.replace ? [...entries] : [...this.state.list, ...entries]
     this.state.loadMoreStatus = entries.length === 0 || request.page * request.size >= total ? 'no-more' : 'more'
   }
 
   /**
-   * The entries stay and the footer stays "loading", so reaching the end does
-   * not skip the failed page; the retry footer or a refresh loads it again.
+   * The entries stay and the paging state stays "loading", so reaching the end
+   * does not skip the failed page; the retry footer, a restart or a refresh
+   * loads it again.
    * With exactly one entry shown there is neither toast nor retry footer.
    */
   private fail(): void {
+    this.state.loading = false
     this.state.isNoNetwork = true
-    if (this.countShown(this.state.list) > 1) {
+    if (this.toastsFailures && this.countShown(this.state.list) > 1) {
       platform.ui.showToast({ title: noNetworkToast, icon: 'none', duration: noNetworkToastMs, mask: true })
     }
   }

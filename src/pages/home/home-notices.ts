@@ -30,8 +30,7 @@ export class HomeNotices {
   readonly paged = new PagedList<NoticeRecord>((page, size) => this.loadPage(page, size), {
     size: defaultPageSize,
     initialStatus: 'no-more',
-    // The API client toasts a failed page itself; the list shows no retry line.
-    countShown: () => 0,
+    toastsFailures: false,
   })
 
   private loadPage(page: number, size: number) {
@@ -49,13 +48,21 @@ export class HomeNotices {
    * keeps them; paging stays stopped until page 1 loads again.
    */
   loadFirstPage(): Promise<void> {
-    this.paged.state.page = 1
-    return this.paged.reloadInPlace()
+    return this.paged.restart()
   }
 
-  /** The end of the scroll area: the next page, only while more can be loaded. */
-  loadNextPage(): Promise<void> {
-    return this.paged.loadNext()
+  /**
+   * A list whose last load failed (a failed first page leaves it empty) is
+   * loaded from page 1 again at the next showing or pull-down.
+   */
+  reloadAfterFailure(): Promise<void> {
+    if (!this.paged.state.isNoNetwork || this.paged.state.loading) return Promise.resolve()
+    return this.loadFirstPage()
+  }
+
+  /** Each showing: a newly stored city reloads the list, and so does a failed list. */
+  updateOnShow(): void {
+    if (!this.updateLoacate()) void this.reloadAfterFailure()
   }
 
   /** No city has been stored yet: the list shows the whole country. */
@@ -65,13 +72,14 @@ export class HomeNotices {
 
   /**
    * `updateLoacate`: takes a stored city whose code differs from the page's
-   * and reloads the list for it on the next tick.
+   * and reloads the list for it on the next tick; answers whether it did.
    */
-  updateLoacate(): void {
+  updateLoacate(): boolean {
     const stored = loadCity()
-    if (!stored.cityCode || stored.cityCode === this.place.cityCode) return
+    if (!stored.cityCode || stored.cityCode === this.place.cityCode) return false
     this.place.city = stored.city
     this.place.cityCode = stored.cityCode
     void nextTick(() => this.loadFirstPage())
+    return true
   }
 }

@@ -201,6 +201,68 @@ describe('the home tab: loading', () => {
   })
 })
 
+describe('the home tab: the newest notices by their rules', () => {
+  async function scrollToEnd(page: VueWrapper): Promise<void> {
+    const area = page.get('.home__scroll')
+    Object.defineProperty(area.element, 'scrollHeight', { value: 3000, configurable: true })
+    Object.defineProperty(area.element, 'clientHeight', { value: 700, configurable: true })
+    area.element.scrollTop = 0
+    await area.trigger('scroll')
+    area.element.scrollTop = 2290
+    await area.trigger('scroll')
+    await settle()
+  }
+
+  const footers = (page: VueWrapper) => page.get('.home__notices').findAll('.load-more, .no-network')
+
+  it('show no footer: not while more pages come, not after a failed page, not at the end', async () => {
+    const page = await openHome()
+    expect(footers(page)).toHaveLength(0)
+
+    fake.http.replyOnce('GET', paths.list, { failure: 'request:fail' })
+    await scrollToEnd(page)
+    expect(page.findAll('.notice-item')).toHaveLength(20)
+    expect(footers(page)).toHaveLength(0)
+    expect(page.text()).not.toContain('正在加载...')
+
+    await scrollToEnd(page)
+    await scrollToEnd(page)
+    expect(requested(paths.list).map((call) => call.query.page)).toEqual(['1', '2'])
+    expect(footers(page)).toHaveLength(0)
+  })
+
+  it('show no empty state after an empty first page', async () => {
+    fake.http.reply('GET', paths.list, { body: envelope(200, { list: [], total: 0 }) })
+    const page = await openHome()
+    expect(page.get('.home__notices').text()).toBe('最新商机')
+  })
+
+  it.each([
+    ['a 500', { body: envelope(500, null) }],
+    ['a reply that is not JSON', { text: '<html>502 Bad Gateway</html>' }],
+    ['a dropped connection', { failure: 'request:fail' }],
+    ['a timeout', { failure: 'request:fail timeout' }],
+  ])('after %s for the first page, the next showing and the next pull-down load it again', async (_case, failure) => {
+    fake.http.replyOnce('GET', paths.list, failure)
+    fake.http.replyOnce('GET', paths.list, failure)
+    const page = await openHome()
+    expect(page.findAll('.notice-item')).toHaveLength(0)
+    expect(footers(page)).toHaveLength(0)
+
+    await showAgain()
+    expect(requested(paths.list)).toHaveLength(2)
+    expect(page.findAll('.notice-item')).toHaveLength(0)
+
+    page.getComponent(PullRefresh).vm.$emit('refresh')
+    await settle()
+    expect(requested(paths.list).map((call) => call.query.page)).toEqual(['1', '1', '1'])
+    expect(page.findAll('.notice-item')).toHaveLength(20)
+
+    await showAgain()
+    expect(requested(paths.list)).toHaveLength(3)
+  })
+})
+
 describe('the home tab: what a visitor and a signed-in user see', () => {
   it('a visitor: the feed, the sign-in bar, and neither order assistant nor floating button', async () => {
     const page = await openHome()
