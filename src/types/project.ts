@@ -12,6 +12,9 @@ export type ProjectType = 2 | 3 | 4 | 5
 
 export const projectTypes: readonly ProjectType[] = [2, 3, 4, 5]
 
+/** Days of production each tier needs at least: the earliest delivery day is the publish day plus these. */
+export const deliveryLeadDays: Readonly<Record<ProjectType, number>> = { 2: 2, 3: 3, 4: 7, 5: 9 }
+
 /** 1 pay in full ("全额付"), 2 instalments ("分期付": a prepayment and a final payment). */
 export type PaymentTerm = 1 | 2
 

@@ -1,7 +1,7 @@
 import type { Money } from '@/types/money'
 import type { OrderStatus } from '@/types/order-status'
 import type { EnrollRecord, PayMode, PaymentRecord, PaymentTermItem, ProjectInfo, ProjectType } from '@/types/project'
-import { projectTypes } from '@/types/project'
+import { deliveryLeadDays, projectTypes } from '@/types/project'
 import type { UserIdentity } from '@/types/user'
 import { formatDatePattern, parseDateTime } from './dates'
 import { orderStatusLabel, ownerViewIdentity } from './order-status'
@@ -64,12 +64,9 @@ export function isQuoteInRange(range: QuotePriceRange, price: Money): boolean {
 
 const dayMs = 86400000
 
-/** Days of production each tier needs at least: the earliest delivery day is today plus these. */
-const leadDays: Readonly<Record<ProjectType, number>> = { 2: 2, 3: 3, 4: 7, 5: 9 }
-
 /** The earliest delivery time a client may ask of a tier: the last second of the tier's earliest day. */
 export function earliestDeliverTime(projectType: ProjectType, now: number): string {
-  return `${formatDatePattern(now + leadDays[projectType] * dayMs)} 23:59:59`
+  return `${formatDatePattern(now + deliveryLeadDays[projectType] * dayMs)} 23:59:59`
 }
 
 export type ServiceRuleImages = Readonly<Record<`version${ProjectType}`, readonly string[]>>
