@@ -50,8 +50,6 @@ export interface OrderRecord {
   openPayment: OpenPaymentOrder | null
   /** The chosen writer's deposit, fixed when the writer is chosen. */
   workerDepositAmount: number | null
-  /** The remark of the first payment order. */
-  payRemark: string | null
   evaluation: OrderEvaluation | null
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Attachment } from '../../src/types/attachment'
 import type { OrderStatus } from '../../src/types/order-status'
@@ -192,10 +193,10 @@ describe('publish', () => {
 describe('payments', () => {
   const chosen = fixtures()['201 chosen']
 
-  it('fixes the discounts in exact decimals', () => {
+  it('fixes the discounts in exact decimals, and the remark', () => {
     const order = { ...chosen, info: { ...chosen.info, amount: 1800.3 } }
-    const { order: awaiting } = createFirstPayment(order, owner, { ...online(), couponRecordId: 7, couponDeductMoney: 100.1, integralCost: 20, integralDeductMoney: 0.2 }, 'P1', now)
-    expect(awaiting.info).toMatchObject({ payMoney: 1700, couponRecordId: 7, couponDeductMoney: 100.1, integralCost: 20, integralDeductMoney: 0.2, paymentTerm: 1, unpaidAmount: 1700 })
+    const { order: awaiting } = createFirstPayment(order, owner, { ...online(), couponRecordId: 7, couponDeductMoney: 100.1, integralCost: 20, integralDeductMoney: 0.2, remark: '请重点响应技术评分部分' }, 'P1', now)
+    expect(awaiting.info).toMatchObject({ payMoney: 1700, couponRecordId: 7, couponDeductMoney: 100.1, integralCost: 20, integralDeductMoney: 0.2, paymentTerm: 1, unpaidAmount: 1700, remark: '请重点响应技术评分部分' })
     expect(awaiting.openPayment).toMatchObject({ orderNo: 'P1', paymentTermItem: 3, amount: 1700, closeAt: localDateTime(now + paymentWindowMs), applyRecord: null })
   })
 

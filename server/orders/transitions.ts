@@ -15,7 +15,7 @@ import { localDateTime, parseLocalDateTime } from './times'
  */
 
 /** How long a payment order stays open. */
-export const paymentWindowMs = 30 * 60 * 1000
+export const paymentWindowMs = 24 * 60 * 60 * 1000
 
 function yuan(value: Decimal.Value): number {
   return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
@@ -133,7 +133,6 @@ export function publishOrder(id: number, caller: OrderCaller, input: PublishInpu
     payments: [],
     openPayment: null,
     workerDepositAmount: null,
-    payRemark: null,
     evaluation: null,
   }
 }
@@ -149,7 +148,8 @@ function enrollOf(order: OrderRecord, accountId: number) {
   return order.enrolls.find((enroll) => enroll.accountId === accountId)
 }
 
-function mayTakeTier(caller: OrderCaller, projectType: ProjectType): boolean {
+/** Whether the caller's writer level covers the tier. */
+export function mayTakeTier(caller: OrderCaller, projectType: ProjectType): boolean {
   const rank = caller.profile.businessCard?.bodyguardRank
   return writerLevels.some((level) => level.id === rank && level.purview.includes(projectType))
 }
@@ -282,7 +282,7 @@ function fixFirstPaymentTerms(order: OrderRecord, input: FirstPaymentInput): voi
   info.paymentTerm = prepay.greaterThan(0) ? 2 : 1
   info.prepayAmount = prepay.greaterThan(0) ? yuan(prepay) : null
   info.unpaidAmount = yuan(payMoney)
-  order.payRemark = input.remark
+  if (input.remark) info.remark = input.remark
 }
 
 function newPaymentOrder(item: PaymentTermItem, method: PaymentMethodCode, amount: number, orderNo: string, now: number, voucher: Attachment[]): OpenPaymentOrder {

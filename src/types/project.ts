@@ -32,6 +32,9 @@ export type EnrollSource = 1 | 2
 
 export type Flag = 0 | 1
 
+/** The reasons a client may cancel an order with, offered in this order and sent as the text itself. */
+export const cancelOrderOption: readonly string[] = ['信息填写错误/重新下单', '没有写手评估报价', '写手评估报价不合理', '没有满意的写手', '暂时不需要了', '其他原因']
+
 /** The order itself. */
 export interface ProjectInfo {
   id: number

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { EnrollRecord, PaymentRecord } from '@/types/project'
 import {
   amountCondition,
-  cancelOrderOption,
   chosenEnroll,
   closeAtCheck,
   earliestDeliverTime,
@@ -170,11 +169,7 @@ describe('the chosen sign-up', () => {
   })
 })
 
-describe('fixed tables', () => {
-  it('lists the six cancel reasons in their order', () => {
-    expect(cancelOrderOption).toEqual(['信息填写错误/重新下单', '没有写手评估报价', '写手评估报价不合理', '没有满意的写手', '暂时不需要了', '其他原因'])
-  })
-
+describe('service-rule pictures', () => {
   it('has eight service-rule pictures per tier and four for the deluxe one', () => {
     const images = serviceRuleImages('https://oss.example.test')
     expect(images.version2).toHaveLength(8)

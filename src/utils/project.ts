@@ -90,9 +90,6 @@ export function payModeFmt(payMode: number | null | undefined): string {
   return typeof payMode === 'number' && Object.hasOwn(payModeLabels, payMode) ? payModeLabels[payMode as PayMode] : ''
 }
 
-/** The cancel reasons, offered in this order and sent as the text itself. */
-export const cancelOrderOption: readonly string[] = ['信息填写错误/重新下单', '没有写手评估报价', '写手评估报价不合理', '没有满意的写手', '暂时不需要了', '其他原因']
-
 function paymentRecordOf(successPayment: readonly PaymentRecord[] | null | undefined, item: PaymentTermItem): PaymentRecord | undefined {
   return successPayment?.find((record) => record.paymentTermItem === item)
 }
