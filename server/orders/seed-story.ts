@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import type { Attachment } from '../../src/types/attachment'
 import type { GoodsItem, ProjectType } from '../../src/types/project'
 import type { AccountRecord } from '../store/accounts'
+import type { OrderNumbers } from './numbers'
 import type { OrderCaller, OrderRecord, PaymentMethodCode } from './records'
 import { localDateTime, parseLocalDateTime } from './times'
 import {
@@ -24,21 +25,6 @@ import {
 
 export const hourMs = 60 * 60 * 1000
 export const dayMs = 24 * hourMs
-
-/** The numbers a seeded store hands out, so that ids never repeat across orders. */
-export interface SeedCounters {
-  nextRecordId(): number
-  nextOrderNo(at: number): string
-}
-
-export function seedCounters(): SeedCounters {
-  let recordId = 70001
-  let serial = 1
-  return {
-    nextRecordId: () => recordId++,
-    nextOrderNo: (at) => `QP${localDateTime(at).replace(/\D/g, '').slice(0, 8)}${String(serial++).padStart(5, '0')}`,
-  }
-}
 
 export interface StoryStart {
   id: number
@@ -67,7 +53,7 @@ export class OrderStory {
 
   constructor(
     start: StoryStart,
-    private readonly counters: SeedCounters,
+    private readonly numbers: OrderNumbers,
     private readonly voucher: Attachment,
   ) {
     const deliveryDay = localDateTime(start.publishedAt + start.deliveryDays * dayMs).slice(0, 10)
@@ -100,13 +86,13 @@ export class OrderStory {
   }
 
   enroll(writer: OrderCaller, price: number, quoteItem = '', daysEarly = 0): this {
-    const input = { recordId: this.counters.nextRecordId(), expectFinishTime: this.finishTime(daysEarly), price, quoteItem }
+    const input = { recordId: this.numbers.nextRecordId(), expectFinishTime: this.finishTime(daysEarly), price, quoteItem }
     this.order = enrollOrder(this.order, writer, input, this.time)
     return this.after(hourMs)
   }
 
   recommend(writer: OrderCaller, price: number, quoteItem = ''): this {
-    const input = { recordId: this.counters.nextRecordId(), expectFinishTime: this.finishTime(0), price, quoteItem }
+    const input = { recordId: this.numbers.nextRecordId(), expectFinishTime: this.finishTime(0), price, quoteItem }
     this.order = recommendWriter(this.order, writer, input, this.time)
     return this.after(hourMs)
   }
@@ -130,7 +116,7 @@ export class OrderStory {
       voucher: offline ? [this.voucher] : [],
       ...rest,
     }
-    this.order = createFirstPayment(this.order, this.owner(), input, this.counters.nextOrderNo(this.time), this.time).order
+    this.order = createFirstPayment(this.order, this.owner(), input, this.numbers.nextOrderNo(this.time), this.time).order
     return this.after(5 * 60 * 1000)
   }
 
@@ -154,7 +140,7 @@ export class OrderStory {
 
   payFinal(paymentMethod: PaymentMethodCode): this {
     const voucher = paymentMethod === 6 ? [this.voucher] : []
-    this.order = createFinalPayment(this.order, this.owner(), paymentMethod, voucher, this.counters.nextOrderNo(this.time), this.time)
+    this.order = createFinalPayment(this.order, this.owner(), paymentMethod, voucher, this.numbers.nextOrderNo(this.time), this.time)
     return this.after(5 * 60 * 1000)
   }
 

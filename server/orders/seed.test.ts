@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import type { Attachment } from '../../src/types/attachment'
 import type { AccountRecord } from '../store/accounts'
 import { seedAccounts } from '../store/seed'
+import { orderNumbers } from './numbers'
 import type { OrderRecord } from './records'
 import { sampleBytes, sampleDocuments, type SampleName } from './samples'
-import { homeFeedOrders } from './seeder'
-import { seedOrders } from './seed'
+import { homeFeedOrders, seedOrders } from './seed'
 import { parseLocalDateTime } from './times'
 import { currentOrder, paymentTimeoutReason } from './transitions'
 
@@ -19,7 +19,7 @@ function seeded(seed: number): { accounts: AccountRecord[]; orders: OrderRecord[
     const id = nextFile++
     return { id, url: `/files/${id}/${encodeURIComponent(sampleDocuments[name].title)}`, title: sampleDocuments[name].title }
   }
-  const orders = seedOrders({ seed, now, accounts, attach }).map((order) => currentOrder(order, now))
+  const orders = seedOrders({ seed, now, accounts, attach, numbers: orderNumbers() }).map((order) => currentOrder(order, now))
   return { accounts, orders }
 }
 

@@ -3,7 +3,7 @@ import type { OrderRecord } from './records'
 import { dayMs, hourMs } from './seed-story'
 import { giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions } from './seeder'
 
-export type { OrderSeedOptions } from './seeder'
+export { homeFeedOrders, type OrderSeedOptions } from './seeder'
 
 const { parkLandscape, hospital, pipeNetwork, parking, pumpStation } = homeFeedOrders
 

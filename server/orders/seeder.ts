@@ -4,7 +4,8 @@ import type { AccountRecord } from '../store/accounts'
 import { createSeededRandom, type SeededRandom } from '../store/random'
 import type { OrderRecord } from './records'
 import { sampleDocuments, type SampleName } from './samples'
-import { dayMs, hourMs, OrderStory, seedCounters, type StoryStart } from './seed-story'
+import type { OrderNumbers } from './numbers'
+import { dayMs, hourMs, OrderStory, type StoryStart } from './seed-story'
 import { mayTakeTier } from './transitions'
 
 export interface OrderSeedOptions {
@@ -13,6 +14,8 @@ export interface OrderSeedOptions {
   accounts: readonly AccountRecord[]
   /** Keeps a sample as a stored file and answers its attachment; called once per sample. */
   attach(sample: SampleName): Attachment
+  /** The sign-up ids and payment order numbers the store hands out, seeded orders first. */
+  numbers: OrderNumbers
 }
 
 /** The orders the home feed names; their ids and titles stay whatever the seed. */
@@ -85,7 +88,7 @@ export class OrderSeeder {
   readonly people: SeedPeople
   readonly now: number
   private readonly random: SeededRandom
-  private readonly counters = seedCounters()
+  private readonly numbers: OrderNumbers
   private readonly files: Record<SampleName, Attachment>
   private readonly fixedIds: ReadonlySet<number> = new Set(Object.values(homeFeedOrders).map((order) => order.id))
   private nextId = 10101
@@ -93,6 +96,7 @@ export class OrderSeeder {
   constructor(options: OrderSeedOptions) {
     this.people = peopleOf(options.accounts)
     this.now = options.now
+    this.numbers = options.numbers
     this.random = createSeededRandom(options.seed ^ 0x0a11ce)
     const names = Object.keys(sampleDocuments) as SampleName[]
     this.files = Object.fromEntries(names.map((name) => [name, options.attach(name)])) as Record<SampleName, Attachment>
@@ -170,7 +174,7 @@ export class OrderSeeder {
         tenderFiles: this.tenderFiles(),
         ...start,
       },
-      this.counters,
+      this.numbers,
       this.files.sitePhoto,
     )
   }

@@ -25,6 +25,7 @@ import { captchaCodeTable } from './captcha-codes'
 import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
+import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
@@ -38,6 +39,7 @@ const storeTables = {
   outsideAccounts: outsideAccountTable,
   accountTasks: accountTaskTable,
   im: imTable,
+  orders: orderTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

@@ -4,6 +4,8 @@ import { CaptchaScene } from '../../src/types/captcha'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import { LoginMethod } from '../../src/types/login'
 import type { NoticeRecord } from '../../src/types/notice'
+import { homeFeedOrders } from '../orders/seed'
+import { cancelOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
 import type { TableName } from './index'
@@ -95,6 +97,17 @@ const resetCases: Record<TableName, ResetCase> = {
       const account = findAccountByPhone(store, phone)
       return account !== undefined && store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now).times > 0
     },
+  },
+  orders: {
+    // Nothing moves orders through the API yet, so a step is run on the table itself.
+    async write() {
+      const { store } = server.app.quillora
+      const owner = findAccountByPhone(store, client)
+      if (!owner) throw new Error('the seeded client is missing')
+      store.orders.update(homeFeedOrders.pipeNetwork.id, now, (order) => cancelOrder(order, owner, tracedText, now))
+      return tracedText
+    },
+    seen: async (reason) => server.app.quillora.store.orders.get(homeFeedOrders.pipeNetwork.id, now)?.info.cancelReason === reason,
   },
   im: {
     async write() {

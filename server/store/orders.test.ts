@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { homeFeedOrders } from '../orders/seed'
+import { localDateTime } from '../orders/times'
+import { acceptOrder, paymentTimeoutReason, paymentWindowMs, publishOrder } from '../orders/transitions'
+import { useTestServer } from '../test-support'
+import { findAccountByPhone } from './accounts'
+
+const now = new Date(2025, 5, 2, 10, 0).getTime()
+const server = useTestServer({ clock: () => now })
+
+function seededClient() {
+  const client = findAccountByPhone(server.app.quillora.store, '13800000001')
+  if (!client) throw new Error('the seeded client is missing')
+  return client
+}
+
+describe('the orders table', () => {
+  it('keeps the seeded tender files as files the server serves', async () => {
+    const order = server.app.quillora.store.orders.all(now).find((entry) => entry.info.tenderFiles.some((file) => file.title.endsWith('.pdf')))
+    const pdf = order?.info.tenderFiles.find((file) => file.title.endsWith('.pdf'))
+    const reply = await server.app.inject(pdf?.url ?? '/files/none')
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('application/pdf')
+    expect(reply.rawPayload.subarray(0, 4).toString()).toBe('%PDF')
+  })
+
+  it('gives a published order the next free id', () => {
+    const { orders } = server.app.quillora.store
+    const highest = Math.max(...orders.all(now).map((order) => order.info.id))
+    const input = { projectType: 2, title: '老旧小区综合改造工程投标文件', expectDeliverTime: `${localDateTime(now + 3 * 86_400_000).slice(0, 10)} 23:59:59`, tenderFiles: [], accountPhone: '13800000001', channelCode: '', isUrgent: 2 }
+    const order = orders.add((id) => publishOrder(id, seededClient(), input, now))
+    expect(order.info.id).toBe(highest + 1)
+    expect(orders.get(highest + 1, now)?.info.projectStatus).toBe(201)
+  })
+
+  it('reads an order past its payment deadline as cancelled, and keeps a refused step from changing it', () => {
+    const { orders } = server.app.quillora.store
+    const { id } = homeFeedOrders.pipeNetwork
+    expect(orders.get(id, now)?.info.projectStatus).toBe(202)
+    expect(orders.get(id, now + paymentWindowMs)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
+    expect(() => orders.update(id, now, (order) => acceptOrder(order, seededClient(), now))).toThrow('当前订单状态无法验收')
+    expect(orders.get(id, now)?.info.projectStatus).toBe(202)
+  })
+})
