@@ -5,23 +5,8 @@ import type { AccountRecord } from '../store/accounts'
 import type { OrderNumbers } from './numbers'
 import type { OrderCaller, OrderRecord, PaymentMethodCode } from './records'
 import { localDateTime, parseLocalDateTime } from './times'
-import {
-  acceptOrder,
-  appointWriter,
-  approveDocuments,
-  cancelOrder,
-  closeOrder,
-  completePayment,
-  createFinalPayment,
-  createFirstPayment,
-  deliverDocuments,
-  enrollOrder,
-  evaluateOrder,
-  type FirstPaymentInput,
-  publishOrder,
-  recommendWriter,
-  writeOffTransfer,
-} from './transitions'
+import { completePayment, createFinalPayment, createFirstPayment, type FirstPaymentInput, writeOffTransfer } from './payments'
+import { acceptOrder, appointWriter, approveDocuments, cancelOrder, closeOrder, deliverDocuments, enrollOrder, evaluateOrder, publishOrder, recommendWriter } from './transitions'
 
 export const hourMs = 60 * 60 * 1000
 export const dayMs = 24 * hourMs

@@ -8,7 +8,7 @@ import type { OrderRecord } from './records'
 import { sampleBytes, sampleDocuments, type SampleName } from './samples'
 import { homeFeedOrders, seedOrders } from './seed'
 import { parseLocalDateTime } from './times'
-import { currentOrder, paymentTimeoutReason } from './transitions'
+import { currentOrder, paymentTimeoutReason } from './steps'
 
 const now = new Date(2024, 5, 10, 10, 0, 0).getTime()
 

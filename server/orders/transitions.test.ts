@@ -5,28 +5,9 @@ import type { OrderStatus } from '../../src/types/order-status'
 import { ApiFailure } from '../api/envelope'
 import type { OrderCaller, OrderRecord } from './records'
 import { localDateTime } from './times'
-import {
-  acceptOrder,
-  appointWriter,
-  approveDocuments,
-  cancelEnroll,
-  cancelOrder,
-  closeOrder,
-  completePayment,
-  createFinalPayment,
-  createFirstPayment,
-  currentOrder,
-  deliverDocuments,
-  enrollOrder,
-  evaluateOrder,
-  type FirstPaymentInput,
-  paymentTimeoutReason,
-  paymentWindowMs,
-  publishOrder,
-  recommendWriter,
-  replaceTenderFiles,
-  writeOffTransfer,
-} from './transitions'
+import { completePayment, createFinalPayment, createFirstPayment, type FirstPaymentInput, paymentWindowMs, writeOffTransfer } from './payments'
+import { currentOrder, paymentTimeoutReason } from './steps'
+import { acceptOrder, appointWriter, approveDocuments, cancelEnroll, cancelOrder, closeOrder, deliverDocuments, enrollOrder, evaluateOrder, publishOrder, recommendWriter, replaceTenderFiles } from './transitions'
 
 const minute = 60 * 1000
 const day = 24 * 60 * minute

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../src/types/user'
 import type { OrderCaller, OrderRecord } from './records'
-import { acceptOrder, appointWriter, approveDocuments, completePayment, createFirstPayment, deliverDocuments, enrollOrder, evaluateOrder, publishOrder, recommendWriter } from './transitions'
+import { completePayment, createFirstPayment } from './payments'
+import { acceptOrder, appointWriter, approveDocuments, deliverDocuments, enrollOrder, evaluateOrder, publishOrder, recommendWriter } from './transitions'
 import { enrollListEntries, type OrderPeople, ownerProjectRecord, writerFigures, writerProjectRecord } from './views'
 
 const now = new Date(2024, 5, 10, 10, 0, 0).getTime()

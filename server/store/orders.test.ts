@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { homeFeedOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
-import { acceptOrder, paymentTimeoutReason, paymentWindowMs, publishOrder } from '../orders/transitions'
+import { paymentWindowMs } from '../orders/payments'
+import { paymentTimeoutReason } from '../orders/steps'
+import { acceptOrder, publishOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
 

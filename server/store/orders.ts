@@ -3,7 +3,7 @@ import { orderNumbers, type OrderNumbers } from '../orders/numbers'
 import type { OrderRecord } from '../orders/records'
 import { sampleBytes, sampleDocuments, type SampleName } from '../orders/samples'
 import { seedOrders } from '../orders/seed'
-import { currentOrder } from '../orders/transitions'
+import { currentOrder } from '../orders/steps'
 import { type FileStore, storedFilePath } from './files'
 import { declareTable } from './table'
 

@@ -12,6 +12,10 @@ export type ProjectType = 2 | 3 | 4 | 5
 
 export const projectTypes: readonly ProjectType[] = [2, 3, 4, 5]
 
+export function isProjectType(value: unknown): value is ProjectType {
+  return projectTypes.includes(value as ProjectType)
+}
+
 /** Days of production each tier needs at least: the earliest delivery day is the publish day plus these. */
 export const deliveryLeadDays: Readonly<Record<ProjectType, number>> = { 2: 2, 3: 3, 4: 7, 5: 9 }
 

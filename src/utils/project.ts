@@ -1,7 +1,7 @@
 import type { Money } from '@/types/money'
 import type { OrderStatus } from '@/types/order-status'
 import type { EnrollRecord, PayMode, PaymentRecord, PaymentTermItem, ProjectInfo, ProjectType } from '@/types/project'
-import { deliveryLeadDays, projectTypes } from '@/types/project'
+import { deliveryLeadDays, isProjectType } from '@/types/project'
 import type { UserIdentity } from '@/types/user'
 import { formatDatePattern, parseDateTime } from './dates'
 import { orderStatusLabel, ownerViewIdentity } from './order-status'
@@ -13,10 +13,6 @@ export const versionOption: Readonly<Record<`${ProjectType}`, string>> = {
   3: '中级版',
   4: '高级版',
   5: '豪华版',
-}
-
-export function isProjectType(value: unknown): value is ProjectType {
-  return projectTypes.includes(value as ProjectType)
 }
 
 /** The label of a tier; empty for anything that is not one. */
