@@ -85,9 +85,9 @@ export function ownerProjectRecord(order: OrderRecord, people: OrderPeople): Pro
 }
 
 /**
- * A writer's view of an order: the writer's own sign-up only, since other
- * writers' quotes are theirs, and the payments only once this writer is the
- * one chosen.
+ * A writer's view of an order: of the sign-ups only the writer's own, which
+ * is all this view shows, and the payments only once this writer is the one
+ * chosen.
  */
 export function writerProjectRecord(order: OrderRecord, writerId: number, people: OrderPeople): ProjectRecord {
   const own = order.enrolls.find((enroll) => enroll.accountId === writerId)
