@@ -11,6 +11,7 @@ import { registerUploadedFiles } from './files/uploads'
 import { imTestHookRoutes } from './im/routes'
 import { imSockets } from './im/socket'
 import { createServerLog } from './log'
+import { standInRoutes } from './stand-ins/routes'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
 import { testHookRoutes } from './test-hooks/routes'
@@ -72,6 +73,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(imSockets)
   if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })
+  if (options.testHooks) app.register(standInRoutes, { prefix: '/__test/stand-ins' })
   registerPictures(app, `${serverDir}oss`)
   registerUploadedFiles(app)
   registerHostedPages(app, `${serverDir}webview`)

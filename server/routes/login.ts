@@ -18,6 +18,9 @@ const textFields = [
   'wechatCode', 'phoneCode', 'deviceCode', 'openId',
 ] as const
 
+/** The refusal of a one-click login the carrier did not vouch for. */
+export const oneClickRefusedMessage = '本机号码认证失败，请使用其他方式登录'
+
 const methods: ReadonlySet<number> = new Set(Object.values(LoginMethod))
 
 /** The request with its text fields checked; a null field counts as absent. */
@@ -129,14 +132,18 @@ function bySmsCode(store: Store, request: LoginRequest, smsCode: string, now: nu
   return signedIn(store, accountByPhone(store, request, phone, now), now)
 }
 
-/** The mini-program hands over the phone with the WeChat code, so a new WeChat user signs up at once. */
+/**
+ * The mini-program hands over the code of WeChat's phone-number button with
+ * the WeChat code, so a new WeChat user signs up at once. The button's code
+ * names the number for the WeChat user it was handed to.
+ */
 function byMiniProgram(store: Store, request: LoginRequest, now: number): LoginReply {
   const wechatUser = required(request.wechatCode)
   const known = boundAccount(store, 'wechat', wechatUser)
   if (known) return signedIn(store, { account: known, isNew: false }, now)
-  const phoneCode = required(request.phoneCode)
-  if (!checkPhoneNumber(phoneCode)) throw new ApiFailure(400, '手机号授权失败，请重试')
-  const found = accountByPhone(store, request, phoneCode, now)
+  const phone = store.phoneProofs.take('wechatPhone', required(request.phoneCode), wechatUser, now)
+  if (phone === null) throw new ApiFailure(400, '手机号授权失败，请重试')
+  const found = accountByPhone(store, request, phone, now)
   bindWechat(store, found.account, wechatUser)
   return signedIn(store, found, now)
 }
@@ -175,6 +182,14 @@ function byOutsideAccount(store: Store, request: LoginRequest, provider: Outside
   return signedIn(store, { account, isNew: true }, now)
 }
 
+/** The carrier's token vouches for the number it confirmed on the device that asked. */
+function byOneClick(store: Store, request: LoginRequest, now: number): LoginReply {
+  const phone = phoneOf(request.phone)
+  const vouched = store.phoneProofs.take('carrier', request.phoneCode ?? '', request.deviceCode ?? '', now)
+  if (vouched !== phone) throw new ApiFailure(400, oneClickRefusedMessage)
+  return signedIn(store, accountByPhone(store, request, phone, now), now)
+}
+
 export function registerLoginRoutes(api: FastifyInstance): void {
   route(api, 'POST', '/account/v1/login', { auth: false }, ({ body, store, now }): LoginReply => {
     const request = readLoginRequest(body)
@@ -192,7 +207,7 @@ export function registerLoginRoutes(api: FastifyInstance): void {
       case LoginMethod.apple:
         return byOutsideAccount(store, request, 'apple', required(request.openId), now)
       case LoginMethod.oneClick:
-        return signedIn(store, accountByPhone(store, request, phoneOf(request.phone), now), now)
+        return byOneClick(store, request, now)
     }
   })
 

@@ -26,6 +26,7 @@ import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { outsideAccountTable } from './outside-accounts'
+import { phoneProofTable } from './phone-proofs'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
 
@@ -36,6 +37,7 @@ const storeTables = {
   notices: noticeTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
+  phoneProofs: phoneProofTable,
   accountTasks: accountTaskTable,
   im: imTable,
 } satisfies Record<string, StoreTable<unknown>>

@@ -399,8 +399,9 @@ describe('the carrier\'s one-click login', () => {
   it.each([
     ['android', 'huawei'],
     ['ios', 'ios'],
-  ])('starts on opening (%s): the view, the cloud function, then the sign-in with the confirmed phone', async (os, channel) => {
+  ])('starts on opening (%s): the view, the cloud function, then the sign-in with the confirmed phone and the carrier\'s token', async (os, channel) => {
     prepare({ client: 'app', os })
+    globalData.cid = 'cid-1'
     await open()
     expect(fake.auth.calls.map((call) => call.op)).toEqual(['isAppInstalled', 'carrierPreLogin', 'carrierLogin', 'callCloudFunction', 'carrierClose'])
     expect(fake.auth.calls[2].args).toEqual([
@@ -413,7 +414,9 @@ describe('the carrier\'s one-click login', () => {
       },
     ])
     expect(fake.auth.calls[3].args).toEqual(['getPhoneNumber', { access_token: 'fake-carrier-token', openid: 'fake-carrier-openid' }])
-    expect(loginRequests()).toEqual([{ loginMethod: 7, phone: '13800000003', promoCode: '', channelCode: '', channel }])
+    expect(loginRequests()).toEqual([
+      { loginMethod: 7, phone: '13800000003', phoneCode: 'fake-carrier-token', deviceCode: 'cid-1', promoCode: '', channelCode: '', channel },
+    ])
     expect(moves()).toEqual(['navigateBack'])
   })
 

@@ -251,7 +251,14 @@ export function createLoginPage(options: LoginPageOptions) {
       }
       if (outcome.kind !== 'phone') return null
       return postWithAutomaticHandling(() =>
-        login({ loginMethod: LoginMethod.oneClick, phone: outcome.phone, ...sentNowFields(), channel: oneClickChannel(currentSystem()) }),
+        login({
+          loginMethod: LoginMethod.oneClick,
+          phone: outcome.phone,
+          phoneCode: outcome.carrierToken,
+          deviceCode: globalData.cid ?? undefined,
+          ...sentNowFields(),
+          channel: oneClickChannel(currentSystem()),
+        }),
       )
     })
   }
