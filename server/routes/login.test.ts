@@ -4,7 +4,8 @@ import type { ReplyEnvelope } from '../../src/types/envelope'
 import type { LoginReply } from '../../src/types/login'
 import type { UserRecord } from '../../src/types/user'
 import { useTestClock, useTestServer } from '../test-support'
-import { oneClickRefusedMessage } from './login'
+import { tooManyWrongCodesMessage, wrongCodeMessage } from './captcha'
+import { oneClickRefusedMessage, passwordLockedMessage } from './login'
 
 const smsCode = '246810'
 const start = Date.UTC(2024, 4, 10, 1, 0)
@@ -51,6 +52,27 @@ describe('password sign-in (loginMethod 1)', () => {
     expect(reply.message).not.toBe('')
   })
 
+  it('locks password sign-in for 15 minutes after five wrong passwords, then takes the right one', async () => {
+    const wrong = () => login({ loginMethod: 1, userName: '13800000002', password: 'guess' })
+    for (let attempt = 1; attempt < 5; attempt += 1) expect(await wrong()).toMatchObject({ code: 121, message: '密码错误，请使用验证码登录' })
+    expect(await wrong()).toMatchObject({ code: 121, message: passwordLockedMessage })
+    const right = () => login({ loginMethod: 1, userName: '13800000002', password: 'quillora123' })
+    expect(await right()).toMatchObject({ code: 121, message: passwordLockedMessage })
+    clock.advance(15 * 60_000 - 1)
+    expect((await right()).code).toBe(121)
+    clock.advance(1)
+    expect((await right()).code).toBe(200)
+  })
+
+  it('counts wrong passwords per account, and starts over after a right one', async () => {
+    const attempt = (userName: string, password: string) => login({ loginMethod: 1, userName, password })
+    for (let count = 0; count < 4; count += 1) await attempt('13800000002', 'guess')
+    expect((await attempt('13800000003', 'quillora123')).code).toBe(200)
+    expect((await attempt('13800000002', 'quillora123')).code).toBe(200)
+    for (let count = 0; count < 4; count += 1) await attempt('13800000002', 'guess')
+    expect((await attempt('13800000002', 'quillora123')).code).toBe(200)
+  })
+
   it('refuses a new account that has set no password with 120', async () => {
     await sendCode('13912345678', 1)
     await login({ loginMethod: 2, phone: '13912345678', smsCaptcha: smsCode })
@@ -82,6 +104,17 @@ describe('SMS sign-in (loginMethod 2)', () => {
   ])('refuses %s', async (_case, phone, smsCaptcha, scene) => {
     await sendCode(phone, scene)
     expect((await login({ loginMethod: 2, phone, smsCaptcha })).code).toBe(400)
+  })
+
+  it('spends the code after five wrong ones: the right code is refused until a new one is sent', async () => {
+    await sendCode('13800000001', 1)
+    const attempt = (smsCaptcha: string) => login({ loginMethod: 2, phone: '13800000001', smsCaptcha })
+    for (let count = 1; count < 5; count += 1) expect(await attempt('000000')).toMatchObject({ code: 400, message: wrongCodeMessage })
+    expect(await attempt('000000')).toMatchObject({ code: 400, message: tooManyWrongCodesMessage })
+    expect(await attempt(smsCode)).toMatchObject({ code: 400, message: wrongCodeMessage })
+    clock.advance(60_000)
+    await sendCode('13800000001', 1)
+    expect((await attempt(smsCode)).code).toBe(200)
   })
 
   it('refuses the right code when none was sent, and five minutes after it was', async () => {

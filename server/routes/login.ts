@@ -11,12 +11,15 @@ import { type AccountRecord, findAccount, findAccountByPhone } from '../store/ac
 import type { Store } from '../store/index'
 import type { OutsideProvider } from '../store/outside-accounts'
 import { hashPassword, verifyPassword } from '../store/passwords'
-import { wrongCodeMessage } from './captcha'
+import { refuseWrongCode, wrongCodeMessage } from './captcha'
 
 const textFields = [
   'promoCode', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
   'wechatCode', 'phoneCode', 'deviceCode', 'openId',
 ] as const
+
+/** The refusal of password sign-in while it is locked after too many wrong passwords. */
+export const passwordLockedMessage = '密码错误次数过多，请15分钟后再试或使用验证码登录'
 
 /** The refusal of a one-click login the carrier did not vouch for. */
 export const oneClickRefusedMessage = '本机号码认证失败，请使用其他方式登录'
@@ -118,17 +121,21 @@ function byPassword(store: Store, request: LoginRequest, now: number): LoginRepl
   if (!account || account.profile.isPassword !== 1) {
     throw new ApiFailure(LoginRefusal.noPassword, '该手机号未设置密码，请使用验证码登录')
   }
+  // A locked account is refused like a wrong password, so the page offers the SMS form.
+  if (store.passwordTries.isLocked(account.id, now)) throw new ApiFailure(LoginRefusal.wrongPassword, passwordLockedMessage)
   if (!verifyPassword(password, account.passwordHash)) {
-    throw new ApiFailure(LoginRefusal.wrongPassword, '密码错误，请使用验证码登录')
+    const locked = store.passwordTries.countWrong(account.id, now)
+    throw new ApiFailure(LoginRefusal.wrongPassword, locked ? passwordLockedMessage : '密码错误，请使用验证码登录')
   }
+  store.passwordTries.clear(account.id)
   return signedIn(store, { account, isNew: false }, now)
 }
 
 function bySmsCode(store: Store, request: LoginRequest, smsCode: string, now: number): LoginReply {
   const phone = phoneOf(request.phone)
+  if (required(request.smsCaptcha) !== smsCode) throw refuseWrongCode(store, phone, CaptchaScene.signIn, now)
   // A code signs in once.
-  const taken = required(request.smsCaptcha) === smsCode && store.captchaCodes.take(phone, CaptchaScene.signIn, now)
-  if (!taken) throw new ApiFailure(400, wrongCodeMessage)
+  if (!store.captchaCodes.take(phone, CaptchaScene.signIn, now)) throw new ApiFailure(400, wrongCodeMessage)
   return signedIn(store, accountByPhone(store, request, phone, now), now)
 }
 

@@ -26,6 +26,7 @@ import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { outsideAccountTable } from './outside-accounts'
+import { passwordTryTable } from './password-tries'
 import { phoneProofTable } from './phone-proofs'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
@@ -38,6 +39,7 @@ const storeTables = {
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   phoneProofs: phoneProofTable,
+  passwordTries: passwordTryTable,
   accountTasks: accountTaskTable,
   im: imTable,
 } satisfies Record<string, StoreTable<unknown>>

@@ -22,6 +22,7 @@ async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): P
 }
 
 const client = '13800000001'
+const writer = '13800000002'
 const clientImUser = 'im10001'
 const writerImUser = 'im10002'
 const newcomer = '13900000009'
@@ -101,6 +102,16 @@ const resetCases: Record<TableName, ResetCase> = {
       const reply = await api('POST', '/account/v1/login', { loginMethod: LoginMethod.oneClick, phone: client, phoneCode, deviceCode: 'cid-1' })
       return reply.code === 200
     },
+  },
+  passwordTries: {
+    async write() {
+      const wrong = { loginMethod: LoginMethod.password, userName: writer, password: 'guess' }
+      for (let count = 0; count < 5; count += 1) await api('POST', '/account/v1/login', wrong)
+      return writer
+    },
+    seen: async (phone) =>
+      (await api('POST', '/account/v1/login', { loginMethod: LoginMethod.password, userName: phone, password: server.app.quillora.seedPassword }))
+        .code !== 200,
   },
   accountTasks: {
     async write() {
