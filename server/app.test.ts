@@ -108,19 +108,19 @@ describe('uploaded files', () => {
   it('show pictures in place and offer anything else as a sandboxed download', async () => {
     const server = await start()
     const files = server.quillora.store.files
-    const picture = files.save({ title: '现场照片.png', contentType: 'image/png', bytes: Buffer.from('png'), ownerId: 10001 }, 0)
-    const page = files.save({ title: 'page.html', contentType: 'text/html', bytes: Buffer.from('<script>1</script>'), ownerId: 10001 }, 0)
+    const picture = files.save({ title: '现场照片.png', contentType: 'image/png', bytes: Buffer.from('png'), ownerId: 10001 }, 0)!
+    const page = files.save({ title: 'page.html', contentType: 'text/html', bytes: Buffer.from('<script>1</script>'), ownerId: 10001 }, 0)!
 
-    const shown = await server.inject(`/files/${picture.id}/${encodeURIComponent(picture.title)}`)
+    const shown = await server.inject(`/files/${picture.key}/${encodeURIComponent(picture.title)}`)
     expect(shown.headers['content-type']).toBe('image/png')
     expect(shown.headers['content-disposition']).toMatch(/^inline/)
 
-    const offered = await server.inject(`/files/${page.id}/page.html`)
+    const offered = await server.inject(`/files/${page.key}/page.html`)
     expect(offered.headers['content-type']).toBe('application/octet-stream')
     expect(offered.headers['content-disposition']).toMatch(/^attachment/)
     expect(offered.headers['x-content-type-options']).toBe('nosniff')
     expect(offered.headers['content-security-policy']).toBe('sandbox')
 
-    expect((await server.inject('/files/99999/x.png')).statusCode).toBe(404)
+    expect((await server.inject(`/files/${picture.id}/${encodeURIComponent(picture.title)}`)).statusCode).toBe(404)
   })
 })
