@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRouteGroups } from '../routes/index'
+import { redactedCopy } from '../test-hooks/redact'
 import { ApiFailure, genericFailureMessage, invalidRequestMessage, sendFailure } from './envelope'
 import { playScriptedReply } from './scripted-reply'
 
@@ -25,8 +26,8 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
       requests.record({
         method: request.method,
         path: pathOf(request),
-        query: { ...(request.query as Record<string, unknown>) },
-        body: isJsonRequest(request) ? structuredClone(request.body ?? null) : null,
+        query: redactedCopy(request.query) as Record<string, unknown>,
+        body: isJsonRequest(request) ? redactedCopy(request.body ?? null) : null,
         authorization: (request.headers.authorization ?? '').trim() !== '',
         at: context.clock.now(),
       })
