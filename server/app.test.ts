@@ -53,6 +53,18 @@ describe('API envelopes', () => {
     expect(reply.json()).toMatchObject({ code, data: null })
   })
 
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('answer a deeply nested JSON body as a bad request, with the request log %s', async (_case, testHooks) => {
+    const server = await start({ testHooks })
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`
+    const reply = await server.inject({ method: 'POST', url: '/api/account/v1/login', payload: deep, headers: { 'content-type': 'application/json' } })
+    expect(reply.json()).toMatchObject({ code: 400, message: '请求参数错误', data: null })
+    const shallow = { loginMethod: 1, userName: '13800000002', password: 'quillora123', extra: [[[[{ a: [1] }]]]] }
+    expect((await server.inject({ method: 'POST', url: '/api/account/v1/login', payload: shallow })).json().code).toBe(200)
+  })
+
   it('let a page on another origin read the renewal header', async () => {
     const server = await start()
     const reply = await server.inject({

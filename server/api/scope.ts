@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRouteGroups } from '../routes/index'
 import { redactedCopy } from '../test-hooks/redact'
+import { maxBodyDepth, nestsDeeperThan } from './body'
 import { ApiFailure, genericFailureMessage, invalidRequestMessage, sendFailure } from './envelope'
 import { playScriptedReply } from './scripted-reply'
 
@@ -17,6 +18,10 @@ function isJsonRequest(request: FastifyRequest): boolean {
 /** Everything under "/api": the endpoint groups, envelopes for every outcome, and the test hooks' view of each call. */
 export async function apiScope(api: FastifyInstance): Promise<void> {
   const context = api.quillora
+
+  api.addHook('preValidation', async (request) => {
+    if (nestsDeeperThan(request.body, maxBodyDepth)) throw new ApiFailure(400, invalidRequestMessage)
+  })
 
   if (context.testHooks) {
     const { replies, requests } = context.testHooks

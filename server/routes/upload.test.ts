@@ -60,6 +60,16 @@ describe('POST /upload and /upload/im', () => {
     expect(reply.json()).toMatchObject({ code, data: null })
   })
 
+  it.each([
+    ['no boundary', 'multipart/form-data', multipart('file', 'a.png', 'image/png', Buffer.from('png'))],
+    ['a part cut off before its end', `multipart/form-data; boundary=${boundary}`, multipart('file', 'a.png', 'image/png', Buffer.from('png')).subarray(0, 90)],
+    ['a part without headers', `multipart/form-data; boundary=${boundary}`, Buffer.from(`--${boundary}\r\n\r\npng\r\n--${boundary}--\r\n`)],
+    ['a body that is no multipart at all', `multipart/form-data; boundary=${boundary}`, Buffer.from('just text')],
+  ])('answers a broken body with %s as a bad request', async (_case, contentType, payload) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/upload', headers: { 'content-type': contentType, authorization: token }, payload })
+    expect(reply.json()).toMatchObject({ code: 400, data: null })
+  })
+
   it('gives every upload its own id and an address of 128 random bits, so no one finds a file by counting', async () => {
     const first = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('a')))).json().data
     const second = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('b')))).json().data

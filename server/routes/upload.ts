@@ -1,8 +1,8 @@
-import multipart from '@fastify/multipart'
+import multipart, { type MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Attachment, StoredPicture } from '../../src/types/attachment'
 import { isRecord } from '../api/body'
-import { ApiFailure } from '../api/envelope'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import { type NewFile, type StoredFile, storedFilePath } from '../store/files'
 import type { Store } from '../store/index'
@@ -43,11 +43,21 @@ function saved(store: Store, file: NewFile, now: number): StoredFile {
 /** Reads the one file, never more of it than fits in the free storage. */
 async function receiveFile(request: FastifyRequest, store: Store): Promise<{ title: string; contentType: string; bytes: Buffer }> {
   const freeBytes = store.files.freeBytes()
-  const part = await request.file({ limits: { fileSize: Math.max(0, Math.min(maxFileBytes, freeBytes)) } })
-  if (!part || part.fieldname !== fileField) throw new ApiFailure(400, '请选择要上传的文件')
-  const bytes = await part.toBuffer()
+  const { part, bytes } = await readFilePart(request, Math.max(0, Math.min(maxFileBytes, freeBytes)))
   if (part.file.truncated) throw freeBytes < maxFileBytes ? storageFull() : new ApiFailure(413, '文件过大，请选择500M以内的文件')
   return { title: fileTitle(part.filename), contentType: part.mimetype || 'application/octet-stream', bytes }
+}
+
+/** The file part and its bytes; a body the multipart reader cannot follow (no boundary, a broken part) is the caller's fault. */
+async function readFilePart(request: FastifyRequest, fileSize: number): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    const part = await request.file({ limits: { fileSize } })
+    if (!part || part.fieldname !== fileField) throw new ApiFailure(400, '请选择要上传的文件')
+    return { part, bytes: await part.toBuffer() }
+  } catch (error) {
+    if (error instanceof ApiFailure) throw error
+    throw new ApiFailure(400, invalidRequestMessage)
+  }
 }
 
 function readDataUrl(body: unknown): { contentType: string; bytes: Buffer } {

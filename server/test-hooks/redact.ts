@@ -11,7 +11,8 @@ function isSecretName(name: string): boolean {
 
 /**
  * A copy of a parsed body or query for the request log, with the value of
- * every secret field replaced, however deep it sits.
+ * every secret field replaced, however deep it sits. The API refuses bodies
+ * nested deeper than it reads before anything is logged, so the copy recurses.
  */
 export function redactedCopy(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactedCopy)
