@@ -57,13 +57,11 @@ async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): P
   return reply.json<T>()
 }
 
-async function credentialsOf(phone: string): Promise<{ userId: string; imToken: string }> {
-  const reply = await app.inject({
-    method: 'GET',
-    url: '/api/im/v1/token?platform=5',
-    headers: { authorization: `Bearer ${await signInWithHook(app, phone)}` },
-  })
-  return reply.json<{ data: { userId: string; imToken: string } }>().data
+/** IM credentials issued under a new account session of the phone, and that session's token. */
+async function credentialsOf(phone: string): Promise<{ userId: string; imToken: string; sessionToken: string }> {
+  const sessionToken = await signInWithHook(app, phone)
+  const reply = await app.inject({ method: 'GET', url: '/api/im/v1/token?platform=5', headers: { authorization: `Bearer ${sessionToken}` } })
+  return { ...reply.json<{ data: { userId: string; imToken: string } }>().data, sessionToken }
 }
 
 interface Recorded {
@@ -266,6 +264,33 @@ describe('what only the service may do', () => {
     const { imToken } = await credentialsOf(client)
     await me.library.login({ userID: me.userID, token: imToken, platformID: 5, wsAddr })
     expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedIn)
+  })
+
+  it.each(['revoke', 'expire'])('ends the IM credentials with the account session they were issued under (%s)', async (end) => {
+    const me = newLibrary()
+    const { userId, imToken, sessionToken } = await credentialsOf(client)
+    await me.library.login({ userID: userId, token: imToken, platformID: 5, wsAddr })
+    const later = await credentialsOf(client)
+
+    const expired = nextEvent(me.library, 'userTokenExpired')
+    expect((await app.inject({ method: 'POST', url: `/__test/sessions/${end}`, payload: { token: sessionToken } })).statusCode).toBe(200)
+    await expired
+    expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedOut)
+    await expect(me.library.login({ userID: userId, token: imToken, platformID: 5, wsAddr })).rejects.toMatchObject({
+      errCode: ImErrorCode.tokenExpired,
+    })
+
+    await me.library.login({ userID: userId, token: later.imToken, platformID: 5, wsAddr })
+    expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedIn)
+  })
+
+  it('ends a socket at its next request once its account session has run out', async () => {
+    const me = await signedIn(client)
+    const expired = nextEvent(me.library, 'userTokenExpired')
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: Date.now() + 31 * 86_400_000 } })
+    void me.library.totalUnreadCount().catch(() => undefined)
+    await expired
+    expect(await hook<{ sessions: unknown[] }>('GET', '/sessions')).toEqual({ sessions: [] })
   })
 
   it('kicks the earlier socket when the same user logs in on another one', async () => {
