@@ -196,21 +196,36 @@ describe('messages between two seed accounts', () => {
     expect(await receiver.library.totalUnreadCount()).toBe(1)
   })
 
-  it('pages the history oldest first with a cursor until the start of the conversation', async () => {
+  it('pages the seeded history oldest first with a cursor until the start of the conversation', async () => {
     const me = await signedIn(client)
     const { conversationID } = await me.library.oneConversation({ sourceID: 'im10002', sessionType: 1 })
     const pages: ImMessage[][] = []
-    let query = { lastMinSeq: 0, count: 3, startClientMsgID: '', conversationID }
+    let query = { lastMinSeq: 0, count: 50, startClientMsgID: '', conversationID }
     for (;;) {
       const page = await me.library.historyPage(query)
       pages.unshift(page.messageList)
       if (page.isEnd) break
       query = { ...query, lastMinSeq: page.lastMinSeq, startClientMsgID: page.messageList[0].clientMsgID }
     }
-    expect(pages.map((page) => page.length)).toEqual([1, 3, 3, 3])
-    const times = pages.flat().map((message) => message.sendTime)
+    const messages = pages.flat()
+    expect(pages.slice(1).every((page) => page.length === 50)).toBe(true)
+    expect(messages.length).toBeGreaterThanOrEqual(120)
+    expect(new Set(messages.map((message) => message.clientMsgID)).size).toBe(messages.length)
+    const times = messages.map((message) => message.sendTime)
     expect(times).toEqual([...times].sort((a, b) => a - b))
-    expect(new Set(pages.flat().map((message) => message.clientMsgID)).size).toBe(10)
+
+    // What the chat screen has to show: last year's date, runs of messages inside and beyond three minutes, pictures and files.
+    expect(new Date(times[0]).getFullYear()).toBe(new Date().getFullYear() - 1)
+    const gaps = times.slice(1).map((time, index) => time - times[index])
+    expect(gaps.some((gap) => gap <= 180_000)).toBe(true)
+    expect(gaps.some((gap) => gap > 180_000)).toBe(true)
+    const fileTypes = messages.flatMap((message) => (message.fileElem ? [message.fileElem.fileType] : []))
+    expect(fileTypes).toEqual(expect.arrayContaining(['pdf', 'docx', 'xlsx', 'zip']))
+    const pictures = messages.flatMap((message) => (message.pictureElem ? [message.pictureElem.sourcePicture.url] : []))
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((url) => url.startsWith('/app/'))).toBe(true)
+    const file = messages.find((message) => message.fileElem)?.fileElem
+    expect((await app.inject(file?.sourceUrl ?? '')).statusCode).toBe(200)
   })
 
   it('creates a conversation with a new peer on demand, listed only once it holds a message', async () => {
@@ -384,5 +399,43 @@ describe('a dropped connection', () => {
     expect(history.filter((message) => message.clientMsgID === resent.clientMsgID)).toEqual([
       expect.objectContaining({ status: ImMessageStatus.sent }),
     ])
+  })
+})
+
+describe('the test hooks of a peer', () => {
+  it('bring a picture or a file from a peer, and only at web addresses', async () => {
+    const me = await signedIn(client)
+    const arrived = nextEvent(me.library, 'newMessages')
+    await hook('POST', '/peer-message', { from: 'im10002', to: me.userID, picture: { url: 'http://127.0.0.1/app/site.jpg', width: 400, height: 300 } })
+    expect((await arrived)[0].pictureElem?.sourcePicture).toMatchObject({ url: 'http://127.0.0.1/app/site.jpg', width: 400, height: 300, type: 'jpg' })
+
+    const file = nextEvent(me.library, 'newMessages')
+    await hook('POST', '/peer-message', { from: 'im10002', to: me.userID, file: { sourceUrl: 'https://files.example/plan.PDF', fileName: 'plan.PDF' } })
+    expect((await file)[0].fileElem).toMatchObject({ fileName: 'plan.PDF', fileType: 'PDF' })
+
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/__test/im/peer-message',
+      payload: { from: 'im10002', to: me.userID, file: { sourceUrl: 'javascript:alert(1)', fileName: 'x.pdf' } },
+    })
+    expect(refused.statusCode).toBe(400)
+  })
+
+  it('fail the next send of one user only, which is kept as failed and goes through when sent again', async () => {
+    const me = await signedIn(client)
+    await hook('POST', '/fail-next-send', { userID: me.userID })
+    await expect(sendText(me, 'im10002', '这一条会失败')).rejects.toMatchObject({ errCode: ImErrorCode.serviceFailure })
+    const { conversationID } = await me.library.oneConversation({ sourceID: 'im10002', sessionType: 1 })
+    const failed = (await me.library.historyPage({ lastMinSeq: 0, count: 50, startClientMsgID: '', conversationID })).messageList.at(-1)
+    expect(failed).toMatchObject({ status: ImMessageStatus.failed, textElem: { content: '这一条会失败' } })
+
+    const resent = await me.library.sendMessage({
+      recvID: 'im10002',
+      groupID: '',
+      message: failed as ImMessage,
+      offlinePushInfo: { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false },
+    })
+    expect(resent).toMatchObject({ clientMsgID: failed?.clientMsgID, status: ImMessageStatus.sent })
+    expect(await latestMessagesOf('im10002')).toContain('这一条会失败')
   })
 })

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { newClientMsgID } from '../../src/platform/im/messages'
-import { ImContentType } from '../../src/platform/im/types'
+import { ImContentType, ImSessionTypes } from '../../src/platform/im/types'
 import type { ImCredentials } from '../../src/types/im'
 import { ApiFailure } from '../api/envelope'
 import { route } from '../api/route'
 import { findAccountByPhone } from '../store/accounts'
 import { notFound } from '../test-hooks/routes'
 import { accountOfImUser, imProfileOf, imUserIdOf } from './directory'
+import { type MessageDraft, readDraft } from './drafts'
 import { ImFailure } from './failure'
 
 /** The platform codes a caller may name; a phone app on another system sends none. */
@@ -30,13 +31,94 @@ const userBody = {
 
 const peerMessageBody = {
   type: 'object',
-  required: ['from', 'to', 'text'],
+  required: ['from', 'to'],
   properties: {
     from: { type: 'string', minLength: 1 },
     to: { type: 'string', minLength: 1 },
+    /** One of the three: a text, */
     text: { type: 'string', minLength: 1 },
+    /** a picture at a web address with its size, */
+    picture: {
+      type: 'object',
+      required: ['url'],
+      properties: {
+        url: { type: 'string' },
+        width: { type: 'number' },
+        height: { type: 'number' },
+        size: { type: 'number' },
+        type: { type: 'string' },
+      },
+    },
+    /** or a file at a web address. */
+    file: {
+      type: 'object',
+      required: ['sourceUrl', 'fileName'],
+      properties: {
+        sourceUrl: { type: 'string' },
+        fileName: { type: 'string' },
+        fileSize: { type: 'number' },
+        fileType: { type: 'string' },
+      },
+    },
   },
 } as const
+
+interface PeerPicture {
+  url: string
+  width?: number
+  height?: number
+  size?: number
+  type?: string
+}
+
+interface PeerFile {
+  sourceUrl: string
+  fileName: string
+  fileSize?: number
+  fileType?: string
+}
+
+interface PeerMessage {
+  from: string
+  to: string
+  text?: string
+  picture?: PeerPicture
+  file?: PeerFile
+}
+
+function suffixOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1)
+}
+
+/** The message a peer's client would send, checked as the service checks every client's message. */
+function peerDraft({ text, picture, file }: PeerMessage, now: number): MessageDraft {
+  const base = { clientMsgID: newClientMsgID(), createTime: now, sessionType: ImSessionTypes.single }
+  if (picture) {
+    const uuid = newClientMsgID()
+    const info = {
+      uuid,
+      type: picture.type ?? suffixOf(new URL(picture.url, 'http://host').pathname),
+      size: picture.size ?? 0,
+      width: picture.width ?? 0,
+      height: picture.height ?? 0,
+      url: picture.url,
+    }
+    return readDraft({ ...base, contentType: ImContentType.picture, pictureElem: { sourcePath: '', sourcePicture: info } })
+  }
+  if (file) {
+    const fileElem = {
+      filePath: '',
+      uuid: newClientMsgID(),
+      sourceUrl: file.sourceUrl,
+      fileName: file.fileName,
+      fileSize: file.fileSize ?? 0,
+      fileType: file.fileType ?? suffixOf(file.fileName),
+    }
+    return readDraft({ ...base, contentType: ImContentType.file, fileElem })
+  }
+  return readDraft({ ...base, contentType: ImContentType.text, textElem: { content: text ?? '' } })
+}
 
 const notificationBody = {
   type: 'object',
@@ -53,7 +135,8 @@ const notificationBody = {
 /**
  * Control routes of the IM service for tests, under "/__test/im/": who is
  * logged in, and the service's own moves (expire a token, kick, drop a
- * socket, a message from a peer, a notification of the platform).
+ * socket, a message from a peer, a notification of the platform, a failed
+ * send).
  */
 export async function imTestHookRoutes(app: FastifyInstance): Promise<void> {
   const context = app.quillora
@@ -98,29 +181,26 @@ export async function imTestHookRoutes(app: FastifyInstance): Promise<void> {
     return { sockets: im().hub.drop(request.body.userID) }
   })
 
-  app.post<{ Body: { from: string; to: string; text: string } }>(
-    '/peer-message',
-    { schema: { body: peerMessageBody } },
-    async (request, reply) => {
-      const { from, to, text } = request.body
-      if (!knownUser(from) || !knownUser(to)) return notFound(reply, 'unknown IM user')
-      const service = im()
-      const now = context.clock.now()
-      try {
-        const outcome = service.state.send(
-          from,
-          to,
-          { clientMsgID: newClientMsgID(), createTime: now, contentType: ImContentType.text, textElem: { content: text } },
-          now,
-        )
-        service.announceSend(outcome)
-        return { message: outcome.message }
-      } catch (error) {
-        if (error instanceof ImFailure) return reply.code(400).send({ error: error.message })
-        throw error
-      }
-    },
-  )
+  app.post<{ Body: PeerMessage }>('/peer-message', { schema: { body: peerMessageBody } }, async (request, reply) => {
+    const { from, to } = request.body
+    if (!knownUser(from) || !knownUser(to)) return notFound(reply, 'unknown IM user')
+    const service = im()
+    const now = context.clock.now()
+    try {
+      const outcome = service.state.send(from, to, peerDraft(request.body, now), now)
+      service.announceSend(outcome)
+      return { message: outcome.message }
+    } catch (error) {
+      if (error instanceof ImFailure) return reply.code(400).send({ error: error.message })
+      throw error
+    }
+  })
+
+  app.post<{ Body: { userID: string } }>('/fail-next-send', { schema: { body: userBody } }, async (request, reply) => {
+    if (!knownUser(request.body.userID)) return notFound(reply, 'unknown IM user')
+    im().failNextSend(request.body.userID)
+    return { ok: true }
+  })
 
   app.post<{ Body: { to: string; card?: Record<string, unknown>; detail?: string } }>(
     '/notification',

@@ -10,6 +10,8 @@ import type { ImTokenCheck } from './tokens'
 export class LocalIm {
   readonly hub = new ImHub()
   readonly state: ImState
+  /** Users whose next send the service refuses, as a test asked. */
+  private readonly failingSenders = new Set<string>()
 
   constructor(
     private readonly store: Store,
@@ -20,6 +22,15 @@ export class LocalIm {
       return account ? imProfileOf(account) : undefined
     })
     seedImConversations(this.state, store, now)
+  }
+
+  failNextSend(userID: string): void {
+    this.failingSenders.add(userID)
+  }
+
+  /** Whether this send of the user is to fail; a failure is used up by the send it fails. */
+  takeSendFailure(userID: string): boolean {
+    return this.failingSenders.delete(userID)
   }
 
   /** Tells both sides of a send what changed: the receiver gets the message and the new unread total. */

@@ -151,6 +151,7 @@ function serveSocket(context: ServerContext, ws: WebSocket): void {
       case 'history':
         return { data: state.history(userID, historyQuery(params)) }
       case 'send': {
+        if (service.takeSendFailure(userID)) throw new ImFailure(ImErrorCode.serviceFailure, 'send failed')
         const outcome = state.send(userID, textParam(params, 'recvID'), readDraft(params.message), context.clock.now())
         return { data: outcome.message, after: () => service.announceSend(outcome) }
       }

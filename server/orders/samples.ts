@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { Attachment } from '../../src/types/attachment'
+import { type FileStore, storedFilePath } from '../store/files'
 
 /** A stored sample that seeded orders carry as a tender file or a delivered bid document. */
 export interface SampleDocument {
@@ -34,4 +36,15 @@ export function sampleBytes(name: SampleName): Buffer {
     loaded.set(name, bytes)
   }
   return bytes
+}
+
+/** Keeps a sample in the files table and answers it as the attachment that seeded records carry. */
+export function sampleSaver(files: FileStore, now: number): (name: SampleName) => Attachment {
+  return (name) => {
+    const { title, contentType } = sampleDocuments[name]
+    const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
+    // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
+    if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
+    return { id: file.id, url: storedFilePath(file), title }
+  }
 }

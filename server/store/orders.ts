@@ -1,10 +1,8 @@
-import type { Attachment } from '../../src/types/attachment'
 import { orderNumbers, type OrderNumbers } from '../orders/numbers'
 import type { OrderRecord } from '../orders/records'
-import { sampleBytes, sampleDocuments, type SampleName } from '../orders/samples'
+import { sampleSaver } from '../orders/samples'
 import { seedOrders } from '../orders/seed'
 import { currentOrder } from '../orders/steps'
-import { type FileStore, storedFilePath } from './files'
 import { declareTable } from './table'
 
 /**
@@ -50,16 +48,6 @@ export class OrderBook {
     const next = step(order)
     this.byId.set(id, next)
     return next
-  }
-}
-
-function sampleSaver(files: FileStore, now: number): (name: SampleName) => Attachment {
-  return (name) => {
-    const { title, contentType } = sampleDocuments[name]
-    const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
-    // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
-    if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
-    return { id: file.id, url: storedFilePath(file), title }
   }
 }
 

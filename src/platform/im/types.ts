@@ -27,6 +27,8 @@ export const ImErrorCode = {
   notFound: 1008,
   forbidden: 1009,
   notInitialised: 1010,
+  /** The service could not carry out a request it accepted. */
+  serviceFailure: 1011,
 } as const
 
 /** The platform id the app sends to the API and to the library. */
