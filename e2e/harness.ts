@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer } from '../server/app'
+import type { ImCredentials } from '../src/types/im'
 import type { SessionUser } from '../src/types/user'
 import { launchChromium } from './chromium'
 import { TestHooks } from './test-hooks'
@@ -30,6 +31,8 @@ export interface PageOptions {
   storage?: Record<string, unknown>
   /** Sign this seeded phone in through the test hook and store its session (`token`, `user`) before the page opens. */
   signedInAs?: string
+  /** With `signedInAs`: also store IM credentials issued under that session (`imUserId`, `imToken`), as a sign-in does. */
+  withIm?: boolean
 }
 
 export interface Harness {
@@ -55,14 +58,24 @@ function slug(text: string): string {
   return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '')
 }
 
-async function sessionStorageEntries(hooks: TestHooks, phone: string): Promise<Record<string, unknown>> {
+/** IM credentials of the web kind issued under an account session, as GET "/api/im/v1/token" hands them out. */
+async function imCredentials(baseUrl: string, token: string): Promise<ImCredentials> {
+  const response = await fetch(`${baseUrl}/api/im/v1/token?platform=5`, { headers: { authorization: `Bearer ${token}` } })
+  const envelope = (await response.json()) as { code: number; data: ImCredentials }
+  if (envelope.code !== 200) throw new Error(`the IM token endpoint answered ${envelope.code}`)
+  return envelope.data
+}
+
+async function sessionStorageEntries(baseUrl: string, hooks: TestHooks, phone: string, withIm: boolean): Promise<Record<string, unknown>> {
   const signIn = await hooks.signIn(phone)
   const user: SessionUser = {
     token: signIn.token,
     userIdentity: signIn.userIdentity as SessionUser['userIdentity'],
     promoCode: signIn.promoCode,
   }
-  return { token: signIn.token, user }
+  if (!withIm) return { token: signIn.token, user }
+  const { userId, imToken } = await imCredentials(baseUrl, signIn.token)
+  return { token: signIn.token, user, imUserId: userId, imToken }
 }
 
 /**
@@ -103,7 +116,9 @@ export function useHarness(): Harness {
 
   const openContext = async (options: PageOptions): Promise<BrowserContext> => {
     const entries = {
-      ...(options.signedInAs ? await sessionStorageEntries(started(hooks), options.signedInAs) : {}),
+      ...(options.signedInAs
+        ? await sessionStorageEntries(baseUrl, started(hooks), options.signedInAs, options.withIm ?? false)
+        : {}),
       ...options.storage,
     }
     const context = await started(browser).newContext({

@@ -1,5 +1,18 @@
 import type { LiveSession } from '../server/im/hub'
+import type { ImMessage } from '../src/platform/im/types'
 import type { LoggedRequest, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
+
+export interface ImUser {
+  userID: string
+  phone: string
+  showName: string
+}
+
+export type PeerMessage = { from: string; to: string } & (
+  | { text: string }
+  | { picture: { url: string; width?: number; height?: number; size?: number; type?: string } }
+  | { file: { sourceUrl: string; fileName: string; fileSize?: number; fileType?: string } }
+)
 
 /** The local API's "/__test/" control routes, as a test calls them. */
 export class TestHooks {
@@ -78,5 +91,30 @@ export class TestHooks {
   /** The IM service signs the user out everywhere, as when the account signs in on another device. */
   async kickImUser(userID: string): Promise<void> {
     await this.call('POST', '/im/kick', { userID })
+  }
+
+  /** The IM users of the seeded accounts, or of the one with that phone number. */
+  async imUsers(phone?: string): Promise<ImUser[]> {
+    const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`
+    const { users } = await this.call<{ users: ImUser[] }>('GET', `/im/users${query}`)
+    return users
+  }
+
+  /** The IM user id of the seeded account with that phone number. */
+  async imUserOf(phone: string): Promise<string> {
+    const [user] = await this.imUsers(phone)
+    if (!user) throw new Error(`no IM user has the phone ${phone}`)
+    return user.userID
+  }
+
+  /** A message from one IM user to another, as the sender's client would send it: a text, a picture or a file. */
+  async peerMessage(message: PeerMessage): Promise<ImMessage> {
+    const { message: sent } = await this.call<{ message: ImMessage }>('POST', '/im/peer-message', message)
+    return sent
+  }
+
+  /** The IM service refuses the next message the user sends. */
+  async failNextImSend(userID: string): Promise<void> {
+    await this.call('POST', '/im/fail-next-send', { userID })
   }
 }
