@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { globalData } from './global-data'
+import { globalData, restoreGlobalData, wipeMemory, wipeStore } from './global-data'
 
 export const signInRoute = '/pages-other/login/index'
 export const meTabRoute = '/pages/me/index'
@@ -18,13 +18,9 @@ export const imSignedInElsewhereToast = '您的账号在其他端登录'
  * - `logout`, `accountDeletion`: confirmed by the user after the server agreed;
  *   memory, then store, and a relaunch at the me tab. Deletion also forgets the
  *   role and keeps the push client id and the coupon and share memories.
+ * What each end wipes is declared with the fields of `globalData`.
  */
 export type SessionEnd = 'expired' | 'signedInElsewhere' | 'imSignedInElsewhere' | 'logout' | 'accountDeletion'
-
-type WipeVariant = 'standard' | 'accountDeletion'
-
-const sessionKeys = ['token', 'user', 'homeAdEveryday', 'homeAdOnce', 'orderCommingHistory', 'imUserId', 'imToken'] as const
-const referralKeys = ['couponEncryption', 'shareUser'] as const
 
 let sessionGeneration = 0
 
@@ -36,28 +32,24 @@ export function currentSessionGeneration(): number {
   return sessionGeneration
 }
 
-function wipeStore(variant: WipeVariant): void {
-  const keys: readonly string[] =
-    variant === 'accountDeletion' ? [...sessionKeys, 'role'] : [...sessionKeys, ...referralKeys]
-  for (const key of keys) platform.storage.remove(key)
+/**
+ * At start: the stored state comes back, the session with it. A token in the
+ * launch query replaces the stored one and keeps the stored user.
+ */
+export function restoreSession(launchToken: string | null): void {
+  restoreGlobalData()
+  if (launchToken === null) return
+  globalData.token = launchToken
+  platform.storage.set('token', launchToken)
+}
+
+function forgetInStore(end: SessionEnd): void {
+  wipeStore(end)
   sessionGeneration += 1
 }
 
-function wipeMemory(variant: WipeVariant): void {
-  globalData.token = null
-  globalData.user = null
-  globalData.imUserId = null
-  globalData.imToken = null
-  globalData.homeAdEveryday = []
-  globalData.homeAdOnce = []
-  globalData.orderCommingHistory = []
-  if (variant === 'accountDeletion') {
-    globalData.role = null
-  } else {
-    globalData.cid = null
-    globalData.couponEncryption = null
-    globalData.shareUser = null
-  }
+function forgetInMemory(end: SessionEnd): void {
+  wipeMemory(end)
   sessionGeneration += 1
 }
 
@@ -78,29 +70,28 @@ function openSignInPage(): void {
 /** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
 export function clearSession(end: SessionEnd): void {
   if (end === 'expired') {
-    wipeStore('standard')
-    wipeMemory('standard')
+    forgetInStore(end)
+    forgetInMemory(end)
     openSignInPage()
     return
   }
   if (end === 'signedInElsewhere') {
-    wipeStore('standard')
+    forgetInStore(end)
     platform.ui.showToast({
       title: signedInElsewhereToast,
       icon: 'none',
       duration: 3000,
       mask: true,
       onShown: () => {
-        wipeMemory('standard')
+        forgetInMemory(end)
         openSignInPage()
       },
     })
     return
   }
   // Signed out by the instant-messaging service, by log-out or by account deletion.
-  const variant: WipeVariant = end === 'accountDeletion' ? 'accountDeletion' : 'standard'
-  wipeMemory(variant)
-  wipeStore(variant)
+  forgetInMemory(end)
+  forgetInStore(end)
   if (end === 'imSignedInElsewhere') platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
   open(platform.stack.reLaunch(meTabRoute))
 }
