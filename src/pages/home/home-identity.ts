@@ -1,6 +1,5 @@
 import { getLoginUserInfo } from '@/api/account'
 import { globalData } from '@/app/global-data'
-import { currentSessionGeneration } from '@/app/session'
 import { clientIdentity, isUserIdentity, keepSessionIdentity, middleTabItem, writerIdentity } from '@/features/session-user/user-identity'
 import { platform } from '@/platform'
 import type { UserIdentity, UserRecord } from '@/types/user'
@@ -35,22 +34,20 @@ function recordIdentity(identity: UserIdentity): IdentityChangePopup | null {
 
 /**
  * `checkUserIdentity`: labels tab 2 by the viewer's identity, asking the
- * server while signed in, and says which identity-change pop-up to open. A
- * reply that arrives after the session ended changes nothing.
+ * server while signed in, and says which identity-change pop-up to open. The
+ * API client drops a reply that arrives after the session ended.
  */
 export async function checkUserIdentity(): Promise<IdentityCheck> {
   if (!globalData.token) {
     platform.stack.setTabBarItem(middleTabItem(null))
     return { user: null, popup: null }
   }
-  const generation = currentSessionGeneration()
   let user: UserRecord
   try {
     user = await getLoginUserInfo()
   } catch {
     return { user: null, popup: null }
   }
-  if (generation !== currentSessionGeneration() || !globalData.token) return { user: null, popup: null }
   const identity = isUserIdentity(user.userIdentity) ? user.userIdentity : null
   const popup = identity === null ? null : recordIdentity(identity)
   platform.stack.setTabBarItem(middleTabItem(identity))
