@@ -22,14 +22,15 @@ function popupFor(identity: UserIdentity): IdentityChangePopup | null {
 
 /**
  * Keeps the cached session user's identity in step with the server's. A
- * session held without a cached user (a token from the launch query) gets
- * one, without a pop-up: there is no earlier identity to have changed from.
+ * session held without a cached identity (a token from the launch query, a
+ * sign-in whose own identity request is still out) gets one, without a
+ * pop-up: there is no earlier identity to have changed from.
  */
 function recordIdentity(identity: UserIdentity): IdentityChangePopup | null {
-  const cached = globalData.user
-  if (cached && cached.userIdentity === identity) return null
+  const cached = globalData.user?.userIdentity
+  if (cached === identity) return null
   keepSessionIdentity(identity)
-  return cached ? popupFor(identity) : null
+  return cached === undefined ? null : popupFor(identity)
 }
 
 /**
