@@ -100,9 +100,9 @@ function keepDailyMemories(): void {
 /**
  * The start routine: runs once when the app process starts, before the entry
  * page loads. The stored state, the session with it, is restored first so
- * that no page or request reads it before; the client kind decides the phone-app-only steps. Returns a
- * function that unregisters the push and network handlers and drops pending
- * push actions.
+ * that no page or request reads it before; the client kind decides the
+ * phone-app-only steps. Returns a function that unregisters the push and
+ * network handlers and drops pending push actions.
  */
 export function onLaunch(options: LaunchOptions): Unsubscribe {
   const info = platform.system.getSystemInfo()
