@@ -1,8 +1,7 @@
 import { platform } from '@/platform'
 import { globalData } from './global-data'
-
-export const signInRoute = '/pages-other/login/index'
-export const meTabRoute = '/pages/me/index'
+import { openSignInPage, relaunchAt } from './navigation/navigation'
+import { routes } from './page-table'
 
 export const signedInElsewhereToast = '您的账号已在其他终端登录，若非本人操作，请及时修改账号安全信息'
 export const imSignedInElsewhereToast = '您的账号在其他端登录'
@@ -61,26 +60,12 @@ function wipeMemory(variant: WipeVariant): void {
   sessionGeneration += 1
 }
 
-/** The stack refuses some moves (an open sign-in page, a full stack); the session is ended either way. */
-function open(move: Promise<void>): void {
-  move.catch(() => undefined)
-}
-
-/**
- * A session that ends under the sign-in page itself (a request of the sign-in
- * sequence) leaves the user there rather than stacking a second one above it.
- */
-function openSignInPage(): void {
-  if (platform.stack.getCurrentPages().at(-1)?.route === signInRoute.slice(1)) return
-  open(platform.stack.navigateTo(signInRoute))
-}
-
 /** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
 export function clearSession(end: SessionEnd): void {
   if (end === 'expired') {
     wipeStore('standard')
     wipeMemory('standard')
-    openSignInPage()
+    void openSignInPage()
     return
   }
   if (end === 'signedInElsewhere') {
@@ -92,7 +77,7 @@ export function clearSession(end: SessionEnd): void {
       mask: true,
       onShown: () => {
         wipeMemory('standard')
-        openSignInPage()
+        void openSignInPage()
       },
     })
     return
@@ -102,5 +87,5 @@ export function clearSession(end: SessionEnd): void {
   wipeMemory(variant)
   wipeStore(variant)
   if (end === 'imSignedInElsewhere') platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
-  open(platform.stack.reLaunch(meTabRoute))
+  void relaunchAt(routes.main.me)
 }

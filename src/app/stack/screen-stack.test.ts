@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createStackFixture, mountShell } from './stack-fixture'
-import { pageLimit, ScreenStack } from './screen-stack'
+import { pageLimit, ScreenStack, screenNotLoadedCode } from './screen-stack'
 
 type Operation = (stack: ScreenStack) => Promise<unknown>
 
@@ -250,6 +250,7 @@ describe('refusals', () => {
 
     await expect(stack.navigateTo('/pages-me/setting/index')).rejects.toEqual({
       errMsg: 'navigateTo:fail page "pages-me/setting/index" could not be loaded',
+      errCode: screenNotLoadedCode,
     })
     await stack.navigateTo('/pages-me/setting/index')
 

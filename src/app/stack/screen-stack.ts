@@ -54,8 +54,11 @@ interface StackState {
   motion: StackMotion
 }
 
-function refusal(operation: string, reason: string): PlatformError {
-  return { errMsg: `${operation}:fail ${reason}` }
+/** The code of a refusal because the page's screen file could not be fetched, which offline is the rule. */
+export const screenNotLoadedCode = 'screen-not-loaded'
+
+function refusal(operation: string, reason: string, errCode?: string): PlatformError {
+  return errCode === undefined ? { errMsg: `${operation}:fail ${reason}` } : { errMsg: `${operation}:fail ${reason}`, errCode }
 }
 
 function isTabPage(page: PageTableEntry): boolean {
@@ -299,7 +302,7 @@ export class ScreenStack implements StackService {
       return await pending
     } catch {
       this.loading.delete(page.route)
-      throw refusal(operation, `page "${page.route}" could not be loaded`)
+      throw refusal(operation, `page "${page.route}" could not be loaded`, screenNotLoadedCode)
     }
   }
 
