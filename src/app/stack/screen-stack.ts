@@ -216,6 +216,21 @@ export class ScreenStack implements StackService {
     setTabBarBadge(this.tabBar, badge.index, '')
   }
 
+  /**
+   * Fetches the screen file of a route ahead of its first opening, so that it
+   * opens without the network later. A route without a screen, or a fetch
+   * that fails, is left to the opening to report.
+   */
+  async preload(route: string): Promise<void> {
+    const page = findPage(route)
+    if (!page) return
+    try {
+      await this.screenOf('preload', page)
+    } catch {
+      // The page's opening fetches it again, and reports it if it fails there too.
+    }
+  }
+
   // ------------------------------------------------------------ what the shell reports
 
   /**
