@@ -42,12 +42,13 @@ test('the app opens with the five tabs along the bottom of the screen', async (t
 async function waitForIdleFetches(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())))
   let seen = -1
-  for (;;) {
+  for (let round = 0; round < 30; round += 1) {
     const count = await page.evaluate(() => performance.getEntriesByType('resource').length)
     if (count === seen) return
     seen = count
     await page.waitForTimeout(300)
   }
+  throw new Error('the page kept fetching')
 }
 
 test('once the app has started a tab opens offline, and a page whose code never loaded shows the no-network toast', async (t) => {

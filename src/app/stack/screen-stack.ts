@@ -58,7 +58,8 @@ interface StackState {
 export const screenNotLoadedCode = 'screen-not-loaded'
 
 function refusal(operation: string, reason: string, errCode?: string): PlatformError {
-  return errCode === undefined ? { errMsg: `${operation}:fail ${reason}` } : { errMsg: `${operation}:fail ${reason}`, errCode }
+  const errMsg = `${operation}:fail ${reason}`
+  return errCode === undefined ? { errMsg } : { errMsg, errCode }
 }
 
 function isTabPage(page: PageTableEntry): boolean {
