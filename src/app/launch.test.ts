@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { PageQuery } from '@/platform/types'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { onLaunch } from './launch'
 import { envelope } from './reply-fixtures'
 
@@ -36,15 +36,12 @@ function sentPaths(): string[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(now)
-  resetGlobalData()
 })
 
 afterEach(() => {
   stop?.()
   stop = undefined
-  vi.useRealTimers()
 })
 
 describe('onLaunch: memories across launches', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { type LoginSuccessEnd, type SignInAnswer, type SignInMarker, loginSuccess } from './login-success'
 import { envelope } from './reply-fixtures'
 
@@ -39,15 +39,6 @@ function sent(): string[] {
 function stored(...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, fake.storage.get(key)]))
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('loginSuccess: the whole sequence', () => {
   it('web page: stores the session, reports the day, keeps identity and IM credentials, starts IM and goes back', async () => {

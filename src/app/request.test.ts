@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { globalData } from './global-data'
 import { envelope, prepareClientTest, settle } from './reply-fixtures'
@@ -27,10 +27,6 @@ function signIn(token = 'tok-1'): void {
 
 beforeEach(() => {
   fake = prepareClientTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the request on the wire', () => {

@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Unsubscribe } from '@/platform/types'
+import { mountShell } from '@/test-support'
 import { addressOfHash, linkStackToBrowser } from './browser-link'
-import { createStackFixture, mountShell } from './stack-fixture'
+import { createStackFixture } from './stack-fixture'
 
 let unlink: Unsubscribe | undefined
 

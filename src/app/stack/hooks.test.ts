@@ -2,9 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import App from '@/App.vue'
+import { mountShell } from '@/test-support'
 import { onLoad, onShow, onUnload, useCurrentPage } from './hooks'
 import { ScreenStack } from './screen-stack'
-import { createStackFixture, mountShell } from './stack-fixture'
+import { createStackFixture } from './stack-fixture'
 
 describe('page hooks', () => {
   it('belong to the page component: a component inside the page is told so', async () => {

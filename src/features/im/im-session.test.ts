@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ImOperationName } from '@/platform/im/fake'
@@ -35,14 +35,8 @@ function libraryOps(): ImOperationName[] {
 const tokenReply = (userId: string, imToken: string) => ({ body: { code: 200, message: 'success', data: { userId, imToken } } })
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  resetGlobalData()
   install()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('initIm', () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import {
@@ -158,15 +157,9 @@ describe('loadNoticePage', () => {
   const page = { list: [], total: 0 }
 
   beforeEach(() => {
-    vi.useFakeTimers()
-    resetGlobalData()
     fake = installFakePlatform()
     fake.http.reply('GET', '/api/content/v1/zl_bid_content/list', { body: envelope(200, page) })
     fake.http.reply('GET', '/api/agg/v1/search', { body: envelope(200, page) })
-  })
-
-  afterEach(() => {
-    vi.useRealTimers()
   })
 
   it.each([

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { envelope, settle } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
@@ -26,13 +26,7 @@ function counts(orderUnread: number, systemUnread: number, walletUnread: number,
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   install('app')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('getMessageUnRead', () => {

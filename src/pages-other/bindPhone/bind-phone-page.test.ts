@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { createBindPhonePage } from './bind-phone-page'
@@ -44,13 +44,7 @@ function fill(phone = '13800000001', code = '123456'): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   prepare()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the code button', () => {

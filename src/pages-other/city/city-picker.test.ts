@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope } from '@/app/reply-fixtures'
 import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import type { RegionNode } from '@/types/region'
+import { resetAppState } from '@/test-support'
 import { useCityPicker } from './city-picker'
 
 vi.mock('@/app/config', async (importOriginal) => ({
@@ -31,7 +31,7 @@ const regeo = (addressComponent: Record<string, unknown>): ScriptedReply => ({ b
 let fake: FakePlatform
 
 function install(client: ClientKind = 'app'): void {
-  resetGlobalData()
+  resetAppState()
   fake = installFakePlatform({ client, pages: ['/pages/home/index', '/pages-other/city/index'] })
   fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(200, tree) })
   fake.http.reply('GET', '/v3/geocode/regeo', regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }))
@@ -51,12 +51,7 @@ const backs = () => fake.stack.navigations.filter((navigation) => navigation.op 
 const treeRequests = () => fake.http.requests.filter((request) => request.path === '/api/agg/v1/region/tree').length
 
 beforeEach(() => {
-  vi.useFakeTimers()
   install()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('opening the picker', () => {

@@ -1,11 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
+import { formatStackUrl } from '@/app/stack/url'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
+import { mountScreen } from '@/test-support'
 import LoginScreen from './index.vue'
-import { mountPage } from './page-fixture'
 
 let fake: FakePlatform
 let wrapper: VueWrapper
@@ -19,7 +20,8 @@ async function openScreen(client: ClientKind, query: PageQuery = {}, options: { 
   fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
   fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, { userIdentity: 1, promoCode: 'K7M2QX' }) })
   fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
-  wrapper = mountPage(LoginScreen, 'pages-other/login/index', query).wrapper
+  const url = formatStackUrl({ route: 'pages-other/login/index', query })
+  wrapper = (await mountScreen(url, LoginScreen, { client, attachTo: document.body })).screen
   await flushPromises()
 }
 
@@ -36,16 +38,6 @@ function fieldValues(): string[] {
 async function type(placeholder: string, value: string): Promise<void> {
   await wrapper.get(`input[placeholder="${placeholder}"]`).setValue(value)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the sign-in screen on the web page', () => {
   it('shows the SMS form with its rows, the agreement and WeChat as the only quick way', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { describe, expect, it, type Mock, vi } from 'vitest'
 import { wechatAppId } from '@/app/config'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
@@ -68,15 +68,6 @@ function fillSmsForm(phone = '13800000001', code = '123456'): void {
   page.state.userName = phone
   page.state.formData.smsCaptcha = code
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('opening the page', () => {
   it.each([

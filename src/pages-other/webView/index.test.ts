@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import type { ScreenStack } from '@/app/stack/screen-stack'
-import { openScreen } from '@/app/stack/stack-fixture'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { mountScreen, resetAppState } from '@/test-support'
 
 const article = `${globalThis.location.origin}/webview/#/pages/article/index`
 
@@ -14,11 +14,11 @@ let stack: ScreenStack
 let shell: VueWrapper | undefined
 
 async function openPage(query: string, client: ClientKind = 'app') {
-  resetGlobalData()
+  resetAppState()
   fake = installFakePlatform({ client })
   fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
   globalData.token = 'tok'
-  const opened = await openScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client })
+  const opened = await mountScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client })
   stack = opened.stack
   shell = opened.shell
   await flushPromises()
@@ -32,16 +32,6 @@ const taskReports = () => fake.http.requests.filter((request) => request.path ==
 function post(data: unknown, origin: string, source: Window | null): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  shell?.unmount()
-  shell = undefined
-  vi.useRealTimers()
-})
 
 describe('the web-view page', () => {
   it('loads an own article with the token and sets the title 300 ms after load', async () => {

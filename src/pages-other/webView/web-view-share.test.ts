@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import type { WebViewAddresses } from '@/features/links/web-view-link'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -21,15 +21,9 @@ async function handle(messages: unknown[]): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
   globalData.token = 'tok'
   fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('messages posted by the shown page', () => {

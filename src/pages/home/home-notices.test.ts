@@ -1,6 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope } from '@/app/reply-fixtures'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
@@ -34,14 +33,8 @@ async function settleAll(ms = 60): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(now)
-  resetGlobalData()
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the newest notices of the home tab', () => {

@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
-import { openScreen } from '@/app/stack/stack-fixture'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { mountScreen } from '@/test-support'
 import type { ProfileSummary } from '@/types/profile'
 import type { SessionUser, UserRecord } from '@/types/user'
 import MeTab from './index.vue'
@@ -81,7 +81,7 @@ async function settleRequests(): Promise<void> {
 }
 
 async function openMeTab() {
-  const { stack, shell } = await openScreen('/pages/me/index', () => Promise.resolve({ default: MeTab }))
+  const { stack, shell } = await mountScreen('/pages/me/index', MeTab)
   mounted = shell
   await flushPromises()
   await settleRequests()
@@ -97,15 +97,12 @@ function figures(page: VueWrapper): string[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   install()
 })
 
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  vi.useRealTimers()
 })
 
 describe('a visitor on the me tab', () => {
