@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { envelope, prepareClientTest, settle } from '@/test-support'
 import { globalData } from './global-data'
-import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import type { ReplyRecord } from './request'
 import { $upload } from './upload'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { writerLevelsPath } from '@/api/account'
 import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
-import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { NoticeRecord } from '@/types/notice'
-import { resetAppState } from '@/test-support'
+import { apiPath, envelope, resetAppState } from '@/test-support'
 import { noticeDetailUrl, openWithFreeView } from './notice-free-view'
 
 function notice(uniqKey: string, bidType = 1): Pick<NoticeRecord, 'uniqKey' | 'bidType'> {
@@ -69,7 +69,7 @@ describe('the free views across launches', () => {
 
   beforeEach(() => {
     vi.setSystemTime(evening)
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: [] }) })
+    fake.http.reply('GET', apiPath(writerLevelsPath), { body: envelope(200, { list: [] }) })
   })
 
   afterEach(() => {

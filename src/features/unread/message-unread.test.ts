@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { unreadCountsPath } from '@/api/agg-messages'
 import { globalData } from '@/app/global-data'
-import { envelope, settle } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { apiPath, envelope, settle } from '@/test-support'
 import { getMessageUnRead, unreadTotal } from './message-unread'
 
-const groupPath = '/api/agg/v1/messages/group'
+const groupPath = apiPath(unreadCountsPath)
 
 let fake: FakePlatform
 

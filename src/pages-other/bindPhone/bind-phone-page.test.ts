@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { captchaSendPath, captchaVerifyPath } from '@/api/captcha'
+import { loginPath } from '@/api/login'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, call, envelope } from '@/test-support'
 import { createBindPhonePage } from './bind-phone-page'
 
-const sendPath = '/api/agg/v1/captcha/send'
-const verifyPath = '/api/agg/v1/captcha/verify'
-const loginPath = '/api/account/v1/login'
+const sendPath = apiPath(captchaSendPath)
+const verifyPath = apiPath(captchaVerifyPath)
+const signInPath = apiPath(loginPath)
 
 let fake: FakePlatform
 let page: ReturnType<typeof createBindPhonePage>
@@ -23,9 +26,9 @@ function prepare(): void {
   fake.storage.set('pcMPCode', 'A1B2')
   fake.http.reply('POST', sendPath, { body: envelope(200) })
   fake.http.reply('POST', verifyPath, { body: envelope(200) })
-  fake.http.reply('POST', loginPath, { body: envelope(200, { token: 'token-1', isNew: 1, accountId: 10001 }) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, { userIdentity: 2, promoCode: 'K7M2QX' }) })
+  fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 1, accountId: 10001 }) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { userIdentity: 2, promoCode: 'K7M2QX' }) })
   page = createBindPhonePage()
 }
 
@@ -86,9 +89,9 @@ describe('"确认"', () => {
     await settled(page.onClick_confirm())
     expect(sent()).toEqual([
       `POST ${verifyPath}`,
-      `POST ${loginPath}`,
-      'POST /api/account/v1/daily_login',
-      'GET /api/account/v1/login_userinfo',
+      `POST ${signInPath}`,
+      call('POST', dailyLoginPath),
+      call('GET', loginUserInfoPath),
     ])
     expect(fake.http.requests[0].json).toEqual({ phoneNumber: '13800000001', scenes: 12, code: '123456' })
     expect(fake.http.requests[1].json).toEqual({
@@ -118,19 +121,19 @@ describe('"确认"', () => {
   })
 
   it('a refused sign-in ends there, and a reply without a token does nothing', async () => {
-    fake.http.replyOnce('POST', loginPath, { body: envelope(400, null, '微信授权已失效，请重新登录') })
-    fake.http.replyOnce('POST', loginPath, { body: envelope(200, { isNew: 0 }) })
+    fake.http.replyOnce('POST', signInPath, { body: envelope(400, null, '微信授权已失效，请重新登录') })
+    fake.http.replyOnce('POST', signInPath, { body: envelope(200, { isNew: 0 }) })
     fill()
     await settled(page.onClick_confirm())
     await settled(page.onClick_confirm())
-    expect(sent().filter((path) => path === `POST ${loginPath}`)).toHaveLength(2)
-    expect(sent()).not.toContain('POST /api/account/v1/daily_login')
+    expect(sent().filter((path) => path === `POST ${signInPath}`)).toHaveLength(2)
+    expect(sent()).not.toContain(call('POST', dailyLoginPath))
     expect(globalData.token).toBeNull()
     expect(fake.stack.navigations).toEqual([])
   })
 
   it('a refused day\'s-login report goes unreported and the binding still ends on the me tab', async () => {
-    fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(500, null, '系统繁忙') })
+    fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(500, null, '系统繁忙') })
     fill()
     await settled(page.onClick_confirm())
     expect(fake.stack.navigations).toEqual([{ op: 'reLaunch', url: '/pages/me/index' }])

@@ -1,15 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
+import { captchaSendPath } from '@/api/captcha'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { installFakePlatform } from '@/platform/fake'
-import { mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import BindPhoneScreen from './index.vue'
 
 it('shows the binding form: "确认" disabled until both fields are typed, the code button counting "重新发送(Ns)"', async () => {
   const fake = installFakePlatform({ client: 'app' })
   globalData.client = 'app'
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
   const { screen: wrapper, page } = await mountScreen('/pages-other/bindPhone/index', BindPhoneScreen, { client: 'app', attachTo: document.body })
   await flushPromises()
 

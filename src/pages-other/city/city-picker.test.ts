@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope } from '@/app/reply-fixtures'
+import { regionTreePath } from '@/api/agg-region'
 import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import type { RegionNode } from '@/types/region'
-import { resetAppState } from '@/test-support'
+import { apiPath, envelope, resetAppState } from '@/test-support'
 import { useCityPicker } from './city-picker'
 
 vi.mock('@/app/config', async (importOriginal) => ({
@@ -33,7 +33,7 @@ let fake: FakePlatform
 function install(client: ClientKind = 'app'): void {
   resetAppState()
   fake = installFakePlatform({ client, pages: ['/pages/home/index', '/pages-other/city/index'] })
-  fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(200, tree) })
+  fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree) })
   fake.http.reply('GET', '/v3/geocode/regeo', regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }))
 }
 
@@ -48,7 +48,7 @@ async function openPicker() {
 }
 
 const backs = () => fake.stack.navigations.filter((navigation) => navigation.op === 'navigateBack').length
-const treeRequests = () => fake.http.requests.filter((request) => request.path === '/api/agg/v1/region/tree').length
+const treeRequests = () => fake.http.requests.filter((request) => request.path === apiPath(regionTreePath)).length
 
 beforeEach(() => {
   install()
@@ -106,7 +106,7 @@ describe('opening the picker', () => {
   })
 
   it('stays without an index, and writes none, when the tree cannot be loaded', async () => {
-    fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(500, null, '服务异常') })
+    fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(500, null, '服务异常') })
     const picker = await openPicker()
     expect(picker.state.cityJsonA).toEqual([])
     expect(fake.storage.get('cityJsonA')).toBe('')

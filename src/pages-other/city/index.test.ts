@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope } from '@/app/reply-fixtures'
+import { regionTreePath } from '@/api/agg-region'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import type { RegionNode } from '@/types/region'
 
 const tree: RegionNode = {
@@ -25,7 +25,7 @@ beforeEach(() => {
   fake.storage.set('city', '杭州市')
   fake.storage.set('cityCode', '330100')
   fake.storage.set('cityHistory', ['湖州市'])
-  fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(200, tree) })
+  fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree) })
 })
 
 afterEach(() => {

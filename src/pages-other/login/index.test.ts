@@ -1,11 +1,14 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { captchaSendPath } from '@/api/captcha'
+import { imTokenPath } from '@/api/im'
+import { loginPath } from '@/api/login'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { formatStackUrl } from '@/app/stack/url'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
-import { mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import LoginScreen from './index.vue'
 
 let fake: FakePlatform
@@ -15,11 +18,11 @@ async function openScreen(client: ClientKind, query: PageQuery = {}, options: { 
   fake = installFakePlatform({ client, os: options.os, pages: options.pages ?? ['/pages/home/index', '/pages-other/login/index'] })
   globalData.client = client
   globalData.system = fake.system.info.osName
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/login', { body: envelope(200, { token: 'token-1', isNew: 0 }) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, { userIdentity: 1, promoCode: 'K7M2QX' }) })
-  fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(loginPath), { body: envelope(200, { token: 'token-1', isNew: 0 }) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { userIdentity: 1, promoCode: 'K7M2QX' }) })
+  fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
   const url = formatStackUrl({ route: 'pages-other/login/index', query })
   wrapper = (await mountScreen(url, LoginScreen, { client, attachTo: document.body })).screen
   await flushPromises()
@@ -113,7 +116,7 @@ describe('the sign-in screen on the web page', () => {
 
     await popup.get('.show-modal__confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake.http.requests.find((request) => request.path === '/api/account/v1/login')?.json).toMatchObject({ loginMethod: 2 })
+    expect(fake.http.requests.find((request) => request.path === apiPath(loginPath))?.json).toMatchObject({ loginMethod: 2 })
     expect(wrapper.get('.login-form__agreement').attributes('aria-checked')).toBe('true')
   })
 

@@ -1,13 +1,17 @@
 import { describe, expect, it, type Mock, vi } from 'vitest'
+import { bindAccountDevicePath, dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { captchaSendPath } from '@/api/captcha'
+import { imTokenPath } from '@/api/im'
+import { loginPath, pcLoginPath } from '@/api/login'
 import { wechatAppId } from '@/app/config'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
+import { apiPath, envelope } from '@/test-support'
 import { createLoginPage, type LoginPage } from './login-page'
 
 const userRecord = { userIdentity: 1, promoCode: 'K7M2QX' }
-const loginPath = '/api/account/v1/login'
+const signInPath = apiPath(loginPath)
 
 let fake: FakePlatform
 let page: LoginPage
@@ -28,13 +32,13 @@ function prepare({ client = 'web', os, pages = ['/pages/home/index', '/pages-oth
   globalData.system = fake.system.info.osName
   if (client === 'app') globalData.channel = globalData.system === 'ios' ? 'ios' : 'huawei'
   for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
-  fake.http.reply('POST', loginPath, { body: envelope(200, { token: 'token-1', isNew: 0, accountId: 10001 }) })
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/pc_login_sso', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, userRecord) })
-  fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
+  fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 0, accountId: 10001 }) })
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(pcLoginPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(bindAccountDevicePath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, userRecord) })
+  fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
   fake.auth.cloudFunctions.getPhoneNumber = () => ({ result: { data: { phoneNumber: '13800000003' } } })
   openAgreementPopup = vi.fn<() => void>()
   page = createLoginPage({ openAgreementPopup })
@@ -52,7 +56,7 @@ async function settled<T>(action: Promise<T> | T): Promise<void> {
 }
 
 function loginRequests() {
-  return fake.http.requests.filter((request) => request.path === loginPath).map((request) => request.json)
+  return fake.http.requests.filter((request) => request.path === signInPath).map((request) => request.json)
 }
 
 function toastTitles(): string[] {
@@ -93,7 +97,7 @@ describe('opening the page', () => {
     globalData.token = 'token-0'
     await open({ scene: 'pc%3DA1B2' })
     expect(moves()).toEqual(['reLaunch /pages/me/index'])
-    expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([['/api/account/v1/pc_login_sso', { pcMPCode: 'A1B2' }]])
+    expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([[apiPath(pcLoginPath), { pcMPCode: 'A1B2' }]])
   })
 
   it('signed in without a code: relaunches the me tab at once and sends nothing', async () => {
@@ -181,7 +185,7 @@ describe('the form', () => {
     [500, '', '系统繁忙，请稍后再试', 'pwd'],
   ])('a password refused with %i (%j) shows "%s" and leaves the form in %s mode with the phone kept', async (code, message, toast, model) => {
     prepare()
-    fake.http.reply('POST', loginPath, { body: envelope(code, null, message) })
+    fake.http.reply('POST', signInPath, { body: envelope(code, null, message) })
     await open()
     page.onClick_changeLoginModel()
     page.state.userName = '13800000002'
@@ -212,7 +216,7 @@ describe('the SMS-code button', () => {
     ['13800000001', envelope(400, null, '验证码发送过于频繁，请30秒后再试'), '验证码发送过于频繁，请30秒后再试'],
   ])('phone %j: "%s", and the button is free at once', async (phone, reply, toast) => {
     prepare()
-    fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: reply })
+    fake.http.reply('POST', apiPath(captchaSendPath), { body: reply })
     await open()
     page.state.userName = phone
     await settled(page.onClick_getCode())
@@ -282,7 +286,7 @@ describe('WeChat', () => {
   it('phone app, answered with 123: opens the phone binding and stores nothing', async () => {
     prepare({ client: 'app' })
     globalData.cid = 'cid-1'
-    fake.http.reply('POST', loginPath, { body: envelope(123, null, '请绑定手机号') })
+    fake.http.reply('POST', signInPath, { body: envelope(123, null, '请绑定手机号') })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
     await settled(page.onClick_wechat_login())
@@ -296,7 +300,7 @@ describe('WeChat', () => {
 
   it('phone app, a new WeChat account: ends on the account\'s phone binding', async () => {
     prepare({ client: 'app' })
-    fake.http.reply('POST', loginPath, { body: envelope(200, { token: 'token-1', isNew: 1 }) })
+    fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 1 }) })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
     await settled(page.onClick_wechat_login())
@@ -314,8 +318,8 @@ describe('WeChat', () => {
 
   it.each([
     ['WeChat gives no code', (fake: FakePlatform) => void (fake.auth.failures.wechatCode = { errMsg: 'login:fail' }), '授权失败'],
-    ['a refusal with a message', (fake: FakePlatform) => fake.http.reply('POST', loginPath, { body: envelope(500, null, '账号已冻结') }), '账号已冻结'],
-    ['a refusal without one', (fake: FakePlatform) => fake.http.reply('POST', loginPath, { body: envelope(500) }), '系统异常'],
+    ['a refusal with a message', (fake: FakePlatform) => fake.http.reply('POST', signInPath, { body: envelope(500, null, '账号已冻结') }), '账号已冻结'],
+    ['a refusal without one', (fake: FakePlatform) => fake.http.reply('POST', signInPath, { body: envelope(500) }), '系统异常'],
   ])('phone app, %s: "%s"', async (_case, breakIt, toast) => {
     prepare({ client: 'app' })
     breakIt(fake)

@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { accountTaskPath } from '@/api/account-task'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { mountScreen, resetAppState } from '@/test-support'
+import { apiPath, envelope, mountScreen, resetAppState } from '@/test-support'
 
 const article = `${globalThis.location.origin}/webview/#/pages/article/index`
 
@@ -16,7 +16,7 @@ let shell: VueWrapper | undefined
 async function openPage(query: string, client: ClientKind = 'app') {
   resetAppState()
   fake = installFakePlatform({ client })
-  fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
+  fake.http.reply('POST', apiPath(accountTaskPath), { body: envelope(200) })
   globalData.token = 'tok'
   const opened = await mountScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client })
   stack = opened.stack
@@ -26,7 +26,7 @@ async function openPage(query: string, client: ClientKind = 'app') {
 }
 
 const frame = () => shell?.find<HTMLIFrameElement>('iframe')
-const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').length
+const taskReports = () => fake.http.requests.filter((request) => request.path === apiPath(accountTaskPath)).length
 
 /** A message as the browser delivers it from a window of `origin`. */
 function post(data: unknown, origin: string, source: Window | null): void {

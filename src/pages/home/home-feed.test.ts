@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { homeIndexPath } from '@/api/agg-index'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, envelope } from '@/test-support'
 import type { ContentNotice, HomeIndexReply } from '@/types/home'
 import { HomeFeed, suspendButtonOf, tickerOf } from './home-feed'
 
-const feedPath = '/api/agg/v1/index'
+const feedPath = apiPath(homeIndexPath)
 
 function feedReply(change: Partial<HomeIndexReply> = {}): HomeIndexReply {
   return {

@@ -1,8 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loginUserInfoPath } from '@/api/account'
+import { homeIndexPath } from '@/api/agg-index'
+import { unreadCountsPath } from '@/api/agg-messages'
+import { regionTreePath } from '@/api/agg-region'
+import { noticeListPath } from '@/api/content-notices'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { saveCity } from '@/features/location/city'
@@ -10,14 +14,14 @@ import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/pla
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
-import { mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 
 const paths = {
-  feed: '/api/agg/v1/index',
-  list: '/api/content/v1/zl_bid_content/list',
-  tree: '/api/agg/v1/region/tree',
-  user: '/api/account/v1/login_userinfo',
-  unread: '/api/agg/v1/messages/group',
+  feed: apiPath(homeIndexPath),
+  list: apiPath(noticeListPath),
+  tree: apiPath(regionTreePath),
+  user: apiPath(loginUserInfoPath),
+  unread: apiPath(unreadCountsPath),
 }
 
 const tree: RegionNode = {

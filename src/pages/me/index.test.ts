@@ -1,19 +1,21 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loginUserInfoPath } from '@/api/account'
+import { unreadCountsPath } from '@/api/agg-messages'
+import { profileSummaryPath } from '@/api/agg-profile'
 import { globalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import type { ProfileSummary } from '@/types/profile'
 import type { SessionUser, UserRecord } from '@/types/user'
 import MeTab from './index.vue'
 
 const paths = {
-  user: '/api/account/v1/login_userinfo',
-  profile: '/api/agg/v1/profile',
-  unread: '/api/agg/v1/messages/group',
+  user: apiPath(loginUserInfoPath),
+  profile: apiPath(profileSummaryPath),
+  unread: apiPath(unreadCountsPath),
 }
 
 const client: UserRecord = {
