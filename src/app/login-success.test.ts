@@ -3,11 +3,11 @@ import { bindAccountDevicePath, dailyLoginPath, loginUserInfoPath } from '@/api/
 import { imTokenPath } from '@/api/im'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { apiPath, call, envelope } from '@/test-support'
+import { apiPath, call, envelope, seededUser } from '@/test-support'
 import { globalData } from './global-data'
 import { type LoginSuccessEnd, type SignInAnswer, type SignInMarker, loginSuccess } from './login-success'
 
-const userRecord = { userIdentity: 2, promoCode: 'W9N4TB', phone: '13800000002', nickname: '晓雯写标书' }
+const userRecord = seededUser('13800000002')
 const credentials = { userId: 'im10002', imToken: 'im-token-1' }
 
 let fake: FakePlatform

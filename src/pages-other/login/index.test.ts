@@ -8,7 +8,7 @@ import { globalData } from '@/app/global-data'
 import { formatStackUrl } from '@/app/stack/url'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
-import { apiPath, envelope, mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen, seededUser } from '@/test-support'
 import LoginScreen from './index.vue'
 
 let fake: FakePlatform
@@ -21,7 +21,7 @@ async function openScreen(client: ClientKind, query: PageQuery = {}, options: { 
   fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
   fake.http.reply('POST', apiPath(loginPath), { body: envelope(200, { token: 'token-1', isNew: 0 }) })
   fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { userIdentity: 1, promoCode: 'K7M2QX' }) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')) })
   fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
   const url = formatStackUrl({ route: 'pages-other/login/index', query })
   wrapper = (await mountScreen(url, LoginScreen, { client, attachTo: document.body })).screen

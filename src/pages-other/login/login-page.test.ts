@@ -7,10 +7,10 @@ import { wechatAppId } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
-import { apiPath, envelope } from '@/test-support'
+import { apiPath, envelope, seededUser } from '@/test-support'
 import { createLoginPage, type LoginPage } from './login-page'
 
-const userRecord = { userIdentity: 1, promoCode: 'K7M2QX' }
+const userRecord = seededUser('13800000001')
 const signInPath = apiPath(loginPath)
 
 let fake: FakePlatform

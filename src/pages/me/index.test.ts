@@ -7,7 +7,7 @@ import { globalData } from '@/app/global-data'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { apiPath, envelope, mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen, seededUser } from '@/test-support'
 import type { ProfileSummary } from '@/types/profile'
 import type { SessionUser, UserRecord } from '@/types/user'
 import MeTab from './index.vue'
@@ -18,17 +18,7 @@ const paths = {
   unread: apiPath(unreadCountsPath),
 }
 
-const client: UserRecord = {
-  userIdentity: 1,
-  promoCode: 'K7M2QX',
-  accountBalance: '1286.50',
-  realName: '陈思远',
-  nickname: '思远',
-  avatar: '/app/pic-avatar-boy1.png',
-  phone: '13800000001',
-  realNameStatus: 1,
-  idCardNo: '330106198703152315',
-}
+const client: UserRecord = seededUser('13800000001')
 
 const writer: UserRecord = {
   ...client,
