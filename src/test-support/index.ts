@@ -3,3 +3,4 @@ export { type MountedScreen, type MountScreenOptions, mountScreen, mountShell } 
 export { apiPath, call, envelope, prepareClientTest, requestsTo, sentCalls } from './replies'
 export { type Outcome, settle } from './settle'
 export { type SeededPhone, seededUser } from './records'
+export { moves, toastTitles } from './recorded'

@@ -4,7 +4,7 @@ import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import type { RegionNode } from '@/types/region'
-import { apiPath, envelope, resetAppState } from '@/test-support'
+import { apiPath, envelope, resetAppState, settle } from '@/test-support'
 import { useCityPicker } from './city-picker'
 
 vi.mock('@/app/config', async (importOriginal) => ({
@@ -36,9 +36,6 @@ function install(client: ClientKind = 'app'): void {
   fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree) })
   fake.http.reply('GET', '/v3/geocode/regeo', regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }))
 }
-
-/** Lets the API client's 50 ms and every promise after it pass. */
-const settle = () => vi.advanceTimersByTimeAsync(100)
 
 async function openPicker() {
   const picker = useCityPicker()

@@ -7,7 +7,7 @@ import { wechatAppId } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
-import { apiPath, envelope, seededUser } from '@/test-support'
+import { apiPath, envelope, moves, seededUser, settle, toastTitles } from '@/test-support'
 import { createLoginPage, type LoginPage } from './login-page'
 
 const userRecord = seededUser('13800000001')
@@ -50,21 +50,8 @@ async function open(query: PageQuery = {}): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000)
 }
 
-async function settled<T>(action: Promise<T> | T): Promise<void> {
-  void action
-  await vi.advanceTimersByTimeAsync(1000)
-}
-
 function loginRequests() {
   return fake.http.requests.filter((request) => request.path === signInPath).map((request) => request.json)
-}
-
-function toastTitles(): string[] {
-  return fake.ui.toasts.map((toast) => toast.title)
-}
-
-function moves(): string[] {
-  return fake.stack.navigations.map((navigation) => `${navigation.op} ${navigation.url}`.trim())
 }
 
 /** A filled-in SMS form with the agreement accepted. */
@@ -96,7 +83,7 @@ describe('opening the page', () => {
     prepare()
     globalData.token = 'token-0'
     await open({ scene: 'pc%3DA1B2' })
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
     expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([[apiPath(pcLoginPath), { pcMPCode: 'A1B2' }]])
   })
 
@@ -104,19 +91,19 @@ describe('opening the page', () => {
     prepare()
     globalData.token = 'token-0'
     page.onLoad({})
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
-    await settled(page.onShow())
-    expect(moves()).toHaveLength(1)
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
+    await settle(page.onShow(), 1000)
+    expect(moves(fake)).toHaveLength(1)
     expect(fake.http.requests).toEqual([])
   })
 
   it('shown again with a session (back from the account binding) relaunches the me tab', async () => {
     prepare()
     await open()
-    expect(moves()).toEqual([])
+    expect(moves(fake)).toEqual([])
     globalData.token = 'token-1'
     page.onShow()
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
   })
 })
 
@@ -125,8 +112,8 @@ describe('the form', () => {
     prepare()
     await open()
     fillSmsForm(phone)
-    await settled(page.onClick_submit())
-    expect(toastTitles()).toEqual(['手机号错误'])
+    await settle(page.onClick_submit(), 1000)
+    expect(toastTitles(fake)).toEqual(['手机号错误'])
     expect(openAgreementPopup).not.toHaveBeenCalled()
     expect(loginRequests()).toEqual([])
   })
@@ -135,8 +122,8 @@ describe('the form', () => {
     prepare()
     await open()
     fillSmsForm('13800000001', '')
-    await settled(page.onClick_submit())
-    expect(toastTitles()).toEqual([])
+    await settle(page.onClick_submit(), 1000)
+    expect(toastTitles(fake)).toEqual([])
     expect(openAgreementPopup).not.toHaveBeenCalled()
   })
 
@@ -145,23 +132,23 @@ describe('the form', () => {
     page = createLoginPage({ openAgreementPopup })
     await open()
     fillSmsForm()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
     expect(loginRequests()).toEqual([])
 
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(page.state.isAgree).toBe(true)
     expect(loginRequests()).toEqual([
       { smsCaptcha: '123456', password: '', promoCode: 'S3H8PD', channelCode: '', phone: '13800000001', loginMethod: 2, channel: 'h5' },
     ])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('"不同意" leaves everything as it was', async () => {
     prepare()
     await open()
     fillSmsForm()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(page.state).toMatchObject({ isAgree: false, loginModel: 'phone', userName: '13800000001' })
     expect(fake.http.requests).toEqual([])
   })
@@ -175,7 +162,7 @@ describe('the form', () => {
     await open({ autoPhontLogin: '2' })
     fillSmsForm()
     page.state.isAgree = true
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 2, channel })])
   })
 
@@ -191,9 +178,9 @@ describe('the form', () => {
     page.state.userName = '13800000002'
     page.state.formData.password = 'wrong'
     page.state.isAgree = true
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 1, userName: '13800000002', password: 'wrong', channel: 'h5' })])
-    expect(toastTitles()).toEqual([toast])
+    expect(toastTitles(fake)).toEqual([toast])
     expect(page.state).toMatchObject({ loginModel: model, userName: '13800000002' })
   })
 
@@ -204,7 +191,7 @@ describe('the form', () => {
     page.state.isAgree = true
     void page.onClick_submit()
     void page.onClick_submit()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toHaveLength(1)
   })
 })
@@ -219,8 +206,8 @@ describe('the SMS-code button', () => {
     fake.http.reply('POST', apiPath(captchaSendPath), { body: reply })
     await open()
     page.state.userName = phone
-    await settled(page.onClick_getCode())
-    expect(toastTitles()).toEqual([toast])
+    await settle(page.onClick_getCode(), 1000)
+    expect(toastTitles(fake)).toEqual([toast])
     expect(page.codeButton).toEqual({ countDown: 60, busy: false })
   })
 
@@ -228,7 +215,7 @@ describe('the SMS-code button', () => {
     prepare()
     await open()
     page.state.userName = '13800000001'
-    await settled(page.onClick_getCode())
+    await settle(page.onClick_getCode(), 1000)
     expect(fake.http.requests.map((request) => request.json)).toEqual([{ phoneNumber: '13800000001', scenes: 1 }])
     expect(page.codeButton.busy).toBe(true)
     expect(page.codeButton.countDown).toBeLessThan(60)
@@ -238,7 +225,7 @@ describe('the SMS-code button', () => {
     prepare()
     await open()
     page.state.userName = '13800000001'
-    await settled(page.onClick_getCode())
+    await settle(page.onClick_getCode(), 1000)
     const shown = page.codeButton.countDown
     page.onUnload()
     await vi.advanceTimersByTimeAsync(5000)
@@ -251,7 +238,7 @@ describe('WeChat', () => {
     prepare()
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '暂不支持非微信浏览器', duration: 2000 })])
     expect(fake.auth.calls.map((call) => call.op)).not.toContain('startWechatWebAuthorization')
   })
@@ -261,7 +248,7 @@ describe('WeChat', () => {
     fake.system.userAgentText = 'Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 micromessenger/8.0.47'
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(fake.auth.calls).toContainEqual({ op: 'startWechatWebAuthorization', args: [{ appId: wechatAppId }] })
   })
 
@@ -273,7 +260,7 @@ describe('WeChat', () => {
       { loginMethod: 5, wechatCode: 'wx-code-7', promoCode: 'S3H8PD', pcMPCode: 'A1B2', channelCode: '', channel: 'h5' },
     ])
     expect(globalData.token).toBe('token-1')
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('web page opened with no code of its own (none, or another state): signs nothing in', async () => {
@@ -289,13 +276,13 @@ describe('WeChat', () => {
     fake.http.reply('POST', signInPath, { body: envelope(123, null, '请绑定手机号') })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 4, wechatCode: 'fake-wechat-code', promoCode: '', pcMPCode: '', channelCode: '', channel: 'huawei', deviceCode: 'cid-1' },
     ])
-    expect(moves()).toEqual(['navigateTo /pages-other/bindPhone/index'])
+    expect(moves(fake)).toEqual(['navigateTo /pages-other/bindPhone/index'])
     expect(fake.storage.get('token')).toBe('')
-    expect(toastTitles()).toEqual([])
+    expect(toastTitles(fake)).toEqual([])
   })
 
   it('phone app, a new WeChat account: ends on the account\'s phone binding', async () => {
@@ -303,16 +290,16 @@ describe('WeChat', () => {
     fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 1 }) })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
-    expect(moves()).toEqual(['navigateTo /pages-me/bindPhone/index'])
+    await settle(page.onClick_wechat_login(), 1000)
+    expect(moves(fake)).toEqual(['navigateTo /pages-me/bindPhone/index'])
   })
 
   it('the agreement pop-up runs WeChat again after "同意"', async () => {
     prepare({ client: 'app' })
     await open({ autoPhontLogin: '2' })
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 4 })])
   })
 
@@ -325,8 +312,8 @@ describe('WeChat', () => {
     breakIt(fake)
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
-    expect(toastTitles()).toEqual([toast])
+    await settle(page.onClick_wechat_login(), 1000)
+    expect(toastTitles(fake)).toEqual([toast])
     expect(globalData.token).toBeNull()
   })
 
@@ -334,11 +321,11 @@ describe('WeChat', () => {
     prepare({ client: 'mp-weixin' })
     await open()
     page.state.isAgree = true
-    await settled(page.getPhoneNumber())
+    await settle(page.getPhoneNumber(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 3, wechatCode: 'fake-wechat-code', phoneCode: 'fake-phone-code', promoCode: '', pcMPCode: '', channelCode: '', channel: 'mp-weixin' },
     ])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('mini-program: a declined phone number signs nothing in', async () => {
@@ -346,7 +333,7 @@ describe('WeChat', () => {
     fake.auth.failures.wechatPhoneCode = { errMsg: 'getPhoneNumber:fail user deny' }
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(loginRequests()).toEqual([])
   })
 
@@ -355,10 +342,10 @@ describe('WeChat', () => {
     await open()
     page.state.otherLogin = true
     fillSmsForm()
-    await settled(page.onClick_submit())
-    await settled(page.getPhoneNumber())
+    await settle(page.onClick_submit(), 1000)
+    await settle(page.getPhoneNumber(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(2)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(page.state.isAgree).toBe(true)
     expect(loginRequests()).toEqual([])
   })
@@ -368,12 +355,12 @@ describe('Sign in with Apple', () => {
   it('asks for the agreement first, and then signs in with the Apple user', async () => {
     prepare({ client: 'app', os: 'ios', stored: { inviterId: 'S3H8PD' } })
     await open({ autoPhontLogin: '2', scene: 'A1B2' })
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(loginRequests()).toEqual([])
 
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 6, openId: 'fake-apple-user', promoCode: 'S3H8PD', channelCode: '', pcMPCode: 'A1B2', channel: 'ios' },
     ])
@@ -384,9 +371,9 @@ describe('Sign in with Apple', () => {
     fake.auth.failures.appleLogin = { errMsg: 'login:fail cancel' }
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(loginRequests()).toEqual([])
-    expect(toastTitles()).toEqual([])
+    expect(toastTitles(fake)).toEqual([])
   })
 })
 
@@ -409,7 +396,7 @@ describe('the carrier\'s one-click login', () => {
     ])
     expect(fake.auth.calls[3].args).toEqual(['getPhoneNumber', { access_token: 'fake-carrier-token', openid: 'fake-carrier-openid' }])
     expect(loginRequests()).toEqual([{ loginMethod: 7, phone: '13800000003', promoCode: '', channelCode: '', channel }])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('autoPhontLogin 2 shows the form at once instead', async () => {
@@ -424,9 +411,9 @@ describe('the carrier\'s one-click login', () => {
     fake.auth.failures.carrierPreLogin = { errMsg: 'preLogin:fail' }
     await open()
     expect(page.state.otherLogin).toBe(true)
-    expect(toastTitles()).toEqual([])
-    await settled(page.onClick_phone_login())
-    expect(toastTitles()).toEqual(['请开启手机流量网络后重试'])
+    expect(toastTitles(fake)).toEqual([])
+    await settle(page.onClick_phone_login(), 1000)
+    expect(toastTitles(fake)).toEqual(['请开启手机流量网络后重试'])
   })
 
   it.each([
@@ -436,7 +423,7 @@ describe('the carrier\'s one-click login', () => {
     prepare({ client: 'app', pages })
     fake.auth.failures.carrierLogin = { errMsg: 'login:fail user cancel', errCode: 30003 }
     await open()
-    expect(moves()).toEqual(expectedMoves)
+    expect(moves(fake)).toEqual(expectedMoves)
     expect(page.state.otherLogin).toBe(formShown)
   })
 
@@ -455,7 +442,7 @@ describe('the carrier\'s one-click login', () => {
     prepare({ client: 'app' })
     fake.auth.failures.callCloudFunction = failure as { errMsg: string }
     await open()
-    expect(toastTitles()).toEqual([toast])
+    expect(toastTitles(fake)).toEqual([toast])
     expect(fake.auth.calls.at(-1)?.op).toBe('carrierClose')
     expect(loginRequests()).toEqual([])
   })
