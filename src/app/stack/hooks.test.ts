@@ -10,11 +10,12 @@ import { createStackFixture } from './stack-fixture'
 describe('page hooks', () => {
   it('belong to the page component: a component inside the page is told so', async () => {
     const errors: unknown[] = []
+    // The setup throws before it could return a render function, so the component brings its own.
     const Inner = defineComponent({
       setup() {
         onShow(() => undefined)
-        return () => null
       },
+      render: () => null,
     })
     const Screen = defineComponent({ setup: () => () => h(Inner) })
     const stack = new ScreenStack({ 'pages/home/index': () => Promise.resolve({ default: Screen }) })
@@ -35,8 +36,8 @@ describe('page hooks', () => {
     const Loose = defineComponent({
       setup() {
         useCurrentPage()
-        return () => null
       },
+      render: () => null,
     })
     expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page')
   })

@@ -37,7 +37,6 @@ function libraryOps(): ImOperationName[] {
 const tokenReply = (userId: string, imToken: string) => ({ body: { code: 200, message: 'success', data: { userId, imToken } } })
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   install()
 })
 
