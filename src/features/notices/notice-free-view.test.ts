@@ -3,8 +3,8 @@ import { writerLevelsPath } from '@/api/account'
 import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import type { NoticeRecord } from '@/types/notice'
 import { apiPath, envelope, resetAppState } from '@/test-support'
+import type { NoticeRecord } from '@/types/notice'
 import { noticeDetailUrl, openWithFreeView } from './notice-free-view'
 
 function notice(uniqKey: string, bidType = 1): Pick<NoticeRecord, 'uniqKey' | 'bidType'> {

@@ -3,8 +3,8 @@ import { regionTreePath } from '@/api/agg-region'
 import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import type { RegionNode } from '@/types/region'
 import { apiPath, envelope, resetAppState, settle } from '@/test-support'
+import type { RegionNode } from '@/types/region'
 import { useCityPicker } from './city-picker'
 
 vi.mock('@/app/config', async (importOriginal) => ({

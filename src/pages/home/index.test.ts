@@ -11,10 +11,10 @@ import { clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
-import { apiPath, envelope, mountScreen } from '@/test-support'
 
 const paths = {
   feed: apiPath(homeIndexPath),
