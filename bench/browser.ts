@@ -100,7 +100,7 @@ export async function tapToPaint(page: Page, target: Locator, readySelector: str
   return elapsed
 }
 
-/** In the page: resolves once no animation (the page slides) is running. */
+/** In the page: whether no animation (a page slide) is running. */
 export function animationsDone(): boolean {
   return document.getAnimations().every((animation) => animation.playState !== 'running')
 }

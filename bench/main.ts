@@ -48,6 +48,7 @@ function runCount(): number {
 }
 
 const progress = (text: string) => process.stderr.write(`${text}\n`)
+const times = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`
 
 /** The notice list as the home tab asked for it in the first load. */
 async function homeNoticeQuery(hooks: TestHooks): Promise<string> {
@@ -105,16 +106,16 @@ try {
 
 const tables: ReportTable[] = scenarios.flatMap((scenario) => {
   const loads: ReportTable = {
-    title: `${scenario.title}: ${runs} cold loads, against the baseline page's ${scenario.baseline.path === '/' ? 'home' : 'me'} tab`,
+    title: `${scenario.title}: ${times(runs, 'cold load')}, against the baseline page's ${scenario.baseline.path === '/' ? 'home' : 'me'} tab`,
     figures: summarize(loadSpecs, appLoads.get(scenario.key) ?? [], baselineLoads.get(scenario.baseline)),
   }
   const workload = workloads.get(scenario.key) ?? []
   if (workload.length === 0) return [loads]
-  return [loads, { title: `${scenario.title}: notice pages and city picker rounds, ${runs} runs`, figures: summarize(workloadSpecs, workload) }]
+  return [loads, { title: `${scenario.title}: notice pages and city picker rounds, ${times(runs, 'run')}`, figures: summarize(workloadSpecs, workload) }]
 })
 tables.push(
-  { title: `local API, notice list: 50 connections, ${runs} runs`, figures: summarize(apiSpecs, apiLoads.noticeList) },
-  { title: `local API, home feed: 50 connections, ${runs} runs`, figures: summarize(apiSpecs, apiLoads.homeFeed) },
+  { title: `local API, notice list: 50 connections, ${times(runs, 'run')}`, figures: summarize(apiSpecs, apiLoads.noticeList) },
+  { title: `local API, home feed: 50 connections, ${times(runs, 'run')}`, figures: summarize(apiSpecs, apiLoads.homeFeed) },
 )
 
 const failures = [...apiLoads.noticeList, ...apiLoads.homeFeed].reduce((total, sample) => total + sample.failures, 0)
@@ -131,7 +132,7 @@ const path = await writeResult(startedAt, {
   },
 })
 
-console.log(`${phone.viewport.width}×${phone.viewport.height} at DPR ${phone.deviceScaleFactor}, ${cpuSlowdown}× CPU slowdown, medians of ${runs} runs\n`)
+console.log(`${phone.viewport.width}×${phone.viewport.height} at DPR ${phone.deviceScaleFactor}, ${cpuSlowdown}× CPU slowdown, medians of ${times(runs, 'run')}\n`)
 console.log(formatTables(tables))
 if (failures > 0) console.log(`\n${failures} API calls under load failed`)
 console.log(`\nall figures and samples: ${path}`)

@@ -23,7 +23,8 @@ export function compressResponses(app: FastifyInstance): void {
     if (payload === null || payload === undefined || !wantsGzip(request, reply)) return payload
     reply.removeHeader('content-length')
     reply.header('content-encoding', 'gzip')
-    reply.header('vary', 'accept-encoding')
+    const vary = reply.getHeader('vary')
+    reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`)
     if (payload instanceof Readable) return payload.pipe(createGzip())
     return gzipSync(typeof payload === 'string' ? payload : (payload as Buffer))
   })
