@@ -16,7 +16,9 @@ import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'
 import { deviceBinding } from './launch'
-import { meTabRoute, signInRoute } from './session'
+import { goBack, openPage, relaunchAt } from './navigation/navigation'
+import { routes } from './page-table'
+import { beginSession, keepSessionUser } from './session'
 
 /** The phone app's WeChat sign-in found no phone bound to the WeChat user: the envelope the server refused it with. */
 export interface PhoneMissing {
@@ -42,8 +44,6 @@ export type LoginSuccessEnd =
   /** The sign-in page was left. */
   | 'left'
 
-export const phoneBindingRoute = '/pages-other/bindPhone/index'
-export const accountPhoneBindingRoute = '/pages-me/bindPhone/index'
 export const multipleAccountsToast = '登录异常，您的手机号下存在多个账户'
 
 function isPhoneMissing(answer: SignInAnswer): answer is PhoneMissing {
@@ -55,21 +55,9 @@ export function emitRegisterEvent(isNew: unknown): void {
   if (isNew === 1) countEvent('register')
 }
 
-/** The session begins: the token and the small user object, and the inviter's code is used up. */
-export function beginSession(token: string, user: SessionUser = { token }): void {
-  globalData.token = token
-  globalData.user = user
-  globalData.inviterId = null
-  platform.storage.set('token', token)
-  platform.storage.set('user', user)
-  platform.storage.remove('inviterId')
-}
-
 /** Copies the given fields of the user record into the session's user object and stores it again. */
 export function keepUserRecordFields(fields: Partial<Pick<UserRecord, 'userIdentity' | 'promoCode'>>): void {
-  const user: SessionUser = { ...(globalData.user as SessionUser | null), ...fields }
-  globalData.user = user
-  platform.storage.set('user', user)
+  keepSessionUser({ ...(globalData.user as SessionUser | null), ...fields })
 }
 
 /** Phone app: ties the push client id to the account. Rejects when the id never arrives or the binding is refused. */
@@ -79,10 +67,6 @@ export async function bindPushClient(): Promise<void> {
   await bindAccountDevice(deviceBinding(clientId))
 }
 
-function move(operation: Promise<void>): Promise<void> {
-  return operation.catch(() => undefined)
-}
-
 /**
  * Back to the screen the sign-in was asked from; when the sign-in page is the
  * only screen there is none, and the me tab opens. A user who has left the
@@ -90,8 +74,8 @@ function move(operation: Promise<void>): Promise<void> {
  */
 async function leaveSignInPage(): Promise<void> {
   const pages = platform.stack.getCurrentPages()
-  if (pages.at(-1)?.route !== signInRoute.slice(1)) return
-  await move(pages.length > 1 ? platform.stack.navigateBack() : platform.stack.reLaunch(meTabRoute))
+  if (pages.at(-1)?.route !== routes.other.login.route) return
+  await (pages.length > 1 ? goBack() : relaunchAt(routes.main.me))
 }
 
 /**
@@ -104,7 +88,7 @@ async function leaveSignInPage(): Promise<void> {
 export async function loginSuccess(answer: SignInAnswer, marker?: SignInMarker): Promise<LoginSuccessEnd> {
   const client = currentClientKind()
   if (isPhoneMissing(answer) && client === 'app') {
-    await move(platform.stack.navigateTo(phoneBindingRoute))
+    await openPage(routes.other.bindPhone)
     return 'phone-binding'
   }
   // Elsewhere a refusal for want of a phone has no page to go to: it reads as a reply without a token.
@@ -131,7 +115,7 @@ export async function loginSuccess(answer: SignInAnswer, marker?: SignInMarker):
   }
 
   if (client === 'app' && marker === 'app-weixin' && reply.isNew === 1) {
-    await move(platform.stack.navigateTo(accountPhoneBindingRoute))
+    await openPage(routes.me.bindPhone)
     return 'account-phone-binding'
   }
   await leaveSignInPage()

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { dailyLoginPath, loginUserInfoPath } from '@/api/account'
 import type { FakePlatform } from '@/platform/fake'
+import { apiPath, envelope, prepareClientTest, settle } from '@/test-support'
 import { globalData } from './global-data'
-import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import { $request, type ReplyRecord, bearerAuthorization } from './request'
+import { SessionEndedError, beginSession, clearSession } from './session'
 
-const path = '/api/account/v1/login_userinfo'
+const path = apiPath(loginUserInfoPath)
 const url = '/account/v1/login_userinfo'
 const signInNavigation = { op: 'navigateTo', url: '/pages-other/login/index' }
 const elsewhereToast = '您的账号已在其他终端登录，若非本人操作，请及时修改账号安全信息'
@@ -27,10 +29,6 @@ function signIn(token = 'tok-1'): void {
 
 beforeEach(() => {
   fake = prepareClientTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the request on the wire', () => {
@@ -66,7 +64,7 @@ describe('the request on the wire', () => {
   })
 
   it('leaves 50 ms after the call and reads host and token only then', async () => {
-    fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
+    fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
     globalData.token = 'old'
     const call = $request({ url: '/account/v1/daily_login', type: 'post', data: { scenes: 6 } })
     await vi.advanceTimersByTimeAsync(49)
@@ -146,6 +144,68 @@ describe('renewal', () => {
     fake.http.reply('GET', path, { body: envelope(401), headers: { authorization: 'Bearer tok-2' } })
     await settle($request({ url, autoError: false }))
     expect(globalData.token).toBe('tok-1')
+  })
+})
+
+describe('replies that outlive their session', () => {
+  /** A call whose reply is on its way while `meanwhile` happens. */
+  async function callAcross(reply: object, meanwhile: () => void): Promise<{ value?: unknown; error?: unknown }> {
+    fake.http.reply('GET', path, { ...reply, delayMs: 500 })
+    const call = $request({ url, autoHideLoading: true }).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    meanwhile()
+    await vi.advanceTimersByTimeAsync(1000)
+    return call
+  }
+
+  it.each([
+    ['a success', { body: envelope(200, { id: 1 }) }],
+    ['a refusal', { body: envelope(500, null, '订单不存在') }],
+    ['a success that renews the token', { body: envelope(200, { id: 1 }), headers: { authorization: 'Bearer tok-1b' } }],
+  ])('%s for a session that ended meanwhile rejects with SessionEndedError and shows and writes nothing', async (_case, reply) => {
+    signIn('tok-1')
+    const outcome = await callAcross(reply, () => {
+      clearSession('logout')
+      beginSession('tok-2')
+    })
+    expect(outcome.error).toBeInstanceOf(SessionEndedError)
+    expect(fake.ui.toasts).toEqual([])
+    expect(fake.ui.loadingLog).toEqual([{ op: 'hide' }])
+    expect(globalData.token).toBe('tok-2')
+    expect(fake.storage.get('token')).toBe('tok-2')
+  })
+
+  it.each([
+    ['of the session still held', () => signIn('tok-1'), () => undefined],
+    ['of a visitor who signed in meanwhile', () => undefined, () => beginSession('tok-2')],
+  ])('a reply %s resolves, however long it took', async (_case, before, meanwhile) => {
+    before()
+    const outcome = await callAcross({ body: envelope(200, { id: 1 }) }, meanwhile)
+    expect(outcome).toEqual({ value: { id: 1 } })
+  })
+
+  it('a call made before the session ended rejects even when it left after the end', async () => {
+    signIn('tok-1')
+    fake.http.reply('GET', path, { body: envelope(200, { id: 1 }) })
+    const call = settle($request({ url }))
+    clearSession('logout')
+    const { error } = await call
+    expect(error).toBeInstanceOf(SessionEndedError)
+  })
+
+  it('a late 401 of the former session rejects with its envelope and leaves the next session signed in', async () => {
+    signIn('tok-1')
+    const outcome = await callAcross({ body: envelope(401) }, () => {
+      clearSession('logout')
+      beginSession('tok-2')
+    })
+    expect(outcome.error).toEqual(envelope(401))
+    expect(globalData.token).toBe('tok-2')
+    expect(fake.storage.get('user')).toEqual({ token: 'tok-2' })
+    expect(fake.stack.navigations).toEqual([{ op: 'reLaunch', url: '/pages/me/index' }])
   })
 })
 

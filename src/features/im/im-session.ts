@@ -12,14 +12,15 @@ import { getImCredentials } from '@/api/im'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
-import { clearSession, currentSessionGeneration } from '@/app/session'
+import { openPage } from '@/app/navigation/navigation'
+import { routes } from '@/app/page-table'
+import { clearSession } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
 import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type ImSendOptions } from '@/platform/im/types'
 import type { ClientKind, Unsubscribe } from '@/platform/types'
 import type { ImCredentials } from '@/types/im'
 
-export const chatRoute = '/pages-chat/details/index'
 const greetingText = '你好'
 const greetingPush: ImSendOptions['offlinePushInfo'] = {
   title: 'you have a new message',
@@ -181,16 +182,11 @@ async function renewImToken(): Promise<void> {
   debug('imToken过期')
   const client = currentClientKind()
   const platformCode = imPlatformOf(client, currentSystem())
-  const generation = currentSessionGeneration()
   let credentials: ImCredentials
   try {
     credentials = await getImCredentials(platformCode)
   } catch {
-    // The API client has already shown or handled the failure.
-    return
-  }
-  if (generation !== currentSessionGeneration()) {
-    // The session ended while the request was out: these credentials belong to nobody now.
+    // The API client has already shown or handled the failure, or dropped credentials of a session that ended meanwhile.
     return
   }
   if (typeof credentials?.userId !== 'string' || typeof credentials.imToken !== 'string') {
@@ -261,12 +257,11 @@ export async function openChatWith(peerUserId: string): Promise<void> {
       const message = await platform.im.createTextMessage(greetingText)
       await platform.im.sendMessage({ recvID: peerUserId, groupID: '', message, offlinePushInfo: greetingPush })
     }
-    const query = [
-      `conversationID=${queryValue(conversation.conversationID)}`,
-      `recvID=${queryValue(peerUserId)}`,
-      `showName=${queryValue(conversation.showName)}`,
-    ].join('&')
-    await platform.stack.navigateTo(`${chatRoute}?${query}`)
+    await openPage(routes.chat.details, {
+      conversationID: queryValue(conversation.conversationID),
+      recvID: queryValue(peerUserId),
+      showName: queryValue(conversation.showName),
+    })
   } catch (error) {
     logFailure('打开会话失败', error)
   }
