@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { formatDatePattern } from '@/utils/dates'
-import { addDays, getCountDown, getDateDiff3, subtractDays } from './relative-dates'
+import { addDays, getCountDown, getDateDiff3, getDateDiff4, getDateDiff5, subtractDays } from './relative-dates'
 
 const dayMs = 86400000
 
@@ -71,5 +71,32 @@ describe('getDateDiff3', () => {
   it.each([[''], [undefined], [null], ['yesterday'], [1709600000000]])('gives the empty text for %s', (time) => {
     vi.setSystemTime(new Date(2024, 2, 5, 10, 0))
     expect(getDateDiff3(time as string)).toBe('')
+  })
+})
+
+describe('getDateDiff4 and getDateDiff5', () => {
+  const seenAt = new Date(2024, 2, 9, 10, 0)
+
+  it.each([
+    ['the 3rd of March last year', seenAt, '2023-03-03 09:15:00', '2023-03-03', '2023年03月03日'],
+    ['New Year\'s Eve seen on New Year\'s Day', new Date(2024, 0, 1, 0, 10), '2023-12-31 23:50:00', '2023-12-31', '2023年12月31日'],
+    ['four days ago this year', seenAt, '2024-03-05 10:00:00', '03月05日', '03月05日 10:00'],
+    ['exactly three days ago', seenAt, '2024-03-06 10:00:00', '03月06日', '03月06日 10:00'],
+    ['two and a half days ago', seenAt, '2024-03-06 22:00:00', '前天 22:00', '前天 22:00'],
+    ['exactly one day ago', seenAt, '2024-03-08 10:00:00', '昨天 10:00', '昨天 10:00'],
+    ['23:50 yesterday seen at 00:10', new Date(2024, 2, 9, 0, 10), '2024-03-08 23:50:00', '昨天 23:50', '昨天 23:50'],
+    ['earlier today', seenAt, '2024-03-09 08:05:00', '08:05', '08:05'],
+  ])('label a time %s', (_label, now, time, listLabel, separator) => {
+    vi.setSystemTime(now)
+    expect(getDateDiff4(time)).toBe(listLabel)
+    expect(getDateDiff5(time)).toBe(separator)
+  })
+
+  it('give the empty text for empty or unreadable input', () => {
+    vi.setSystemTime(seenAt)
+    for (const time of ['', null, undefined, 'soon', '2024-02-30 10:00:00']) {
+      expect(getDateDiff4(time)).toBe('')
+      expect(getDateDiff5(time)).toBe('')
+    }
   })
 })

@@ -3,12 +3,13 @@ import { imTokenPath } from '@/api/im'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
+import { parseStackUrl } from '@/app/stack/url'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ImOperationName } from '@/platform/im/fake'
 import { ImLoginStatus, type ImEventName } from '@/platform/im/types'
 import type { ClientKind } from '@/platform/types'
 import { apiPath } from '@/test-support'
-import { imPlatformOf, initIm, openChatWith, refreshImUnread } from './im-session'
+import { chatUrl, imPlatformOf, initIm, openChatWith, readChatTarget, refreshImUnread } from './im-session'
 
 let fake: FakePlatform
 
@@ -301,6 +302,27 @@ describe('openChatWith', () => {
     const url = fake.stack.navigations[0].url
     expect(url.split('&').filter((pair) => pair.startsWith('recvID='))).toEqual([`recvID=${peer}`])
     expect(url.endsWith('showName=A%26recvID%3Dim666')).toBe(true)
+  })
+})
+
+describe('the chat address', () => {
+  it.each([
+    ['a plain name', '晓雯写标书'],
+    ['a name with "&"', '张三&李四'],
+    ['a name that looks like a key', 'A&recvID=im666'],
+    ['a name with "%", "#" and "="', '100%满意#1=好'],
+  ])('carries %s to the chat screen unchanged', (_label, showName) => {
+    const target = { conversationID: 'single_im10001_im10002', recvID: 'im10002', showName }
+    const { route, query } = parseStackUrl(chatUrl(target))
+    expect(route).toBe('pages-chat/details/index')
+    expect(readChatTarget(query)).toEqual(target)
+  })
+
+  it('decodes a server link once, and takes a value that does not decode as written', () => {
+    expect(readChatTarget({ conversationID: 'c1', recvID: 'im10002', showName: '%E6%99%93%E9%9B%AF' }).showName).toBe('晓雯')
+    expect(readChatTarget({ conversationID: 'c1', recvID: 'im10002', showName: '%2525' }).showName).toBe('%25')
+    expect(readChatTarget({ conversationID: 'c1', recvID: 'im10002', showName: '50%' }).showName).toBe('50%')
+    expect(readChatTarget({})).toEqual({ conversationID: '', recvID: '', showName: '' })
   })
 })
 

@@ -12,13 +12,14 @@ import { getImCredentials } from '@/api/im'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
-import { openPage } from '@/app/navigation/navigation'
+import { openUrl } from '@/app/navigation/navigation'
+import { pageUrl } from '@/app/navigation/page-address'
 import { routes } from '@/app/page-table'
 import { clearSession } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
 import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type ImSendOptions } from '@/platform/im/types'
-import type { ClientKind, Unsubscribe } from '@/platform/types'
+import type { ClientKind, PageQuery, Unsubscribe } from '@/platform/types'
 import type { ImCredentials } from '@/types/im'
 
 const greetingText = '你好'
@@ -246,7 +247,43 @@ export async function initIm(onSignedIn?: () => void): Promise<void> {
 
 /** Leaves a value readable but keeps it from ending itself or adding keys to the chat address. */
 function queryValue(text: string): string {
-  return text.replace(/[%&=#]/g, encodeURIComponent)
+  return String(text).replace(/[%&=#]/g, encodeURIComponent)
+}
+
+/** Whom a chat is with: what the chat screen reads from its address. */
+export interface ChatTarget {
+  conversationID: string
+  /** The peer's IM user id. */
+  recvID: string
+  showName: string
+}
+
+/** The chat screen's address; the chat decodes each value once. */
+export function chatUrl({ conversationID, recvID, showName }: ChatTarget): string {
+  return pageUrl(routes.chat.details, {
+    conversationID: queryValue(conversationID),
+    recvID: queryValue(recvID),
+    showName: queryValue(showName),
+  })
+}
+
+/** A value of the chat's address decoded once; one that does not decode (a stray "%") is taken as written. */
+function decodedQueryValue(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** Whom the chat screen is with, from its address as `chatUrl` or a server's link wrote it. */
+export function readChatTarget(query: PageQuery): ChatTarget {
+  return {
+    conversationID: decodedQueryValue(query.conversationID),
+    recvID: decodedQueryValue(query.recvID),
+    showName: decodedQueryValue(query.showName),
+  }
 }
 
 /** Opens the chat with an IM user; a conversation without any message is greeted with "你好" first. */
@@ -257,11 +294,7 @@ export async function openChatWith(peerUserId: string): Promise<void> {
       const message = await platform.im.createTextMessage(greetingText)
       await platform.im.sendMessage({ recvID: peerUserId, groupID: '', message, offlinePushInfo: greetingPush })
     }
-    await openPage(routes.chat.details, {
-      conversationID: queryValue(conversation.conversationID),
-      recvID: queryValue(peerUserId),
-      showName: queryValue(conversation.showName),
-    })
+    await openUrl(chatUrl({ conversationID: conversation.conversationID, recvID: peerUserId, showName: conversation.showName }))
   } catch (error) {
     logFailure('打开会话失败', error)
   }
