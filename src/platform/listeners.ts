@@ -7,6 +7,8 @@ export interface ListenerSet<T> {
   /** Tells every listener, in the order they were added; one that leaves meanwhile is still told this time. */
   emit(value: T): void
   clear(): void
+  /** How many listeners are subscribed. */
+  size(): number
 }
 
 export function createListenerSet<T>(): ListenerSet<T> {
@@ -20,5 +22,6 @@ export function createListenerSet<T>(): ListenerSet<T> {
       for (const listener of [...listeners]) listener(value)
     },
     clear: () => listeners.clear(),
+    size: () => listeners.size,
   }
 }

@@ -1,4 +1,4 @@
-import type { MediaService, PickedFile } from '../types/media'
+import type { ImageSize, MediaService, PickedFile } from '../types/media'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakeMedia extends MediaService, CallLog<MediaService> {
@@ -6,6 +6,8 @@ export interface FakeMedia extends MediaService, CallLog<MediaService> {
   pickedImages: PickedFile[]
   /** The same for the file picker. */
   pickedFiles: PickedFile[]
+  /** What `getImageInfo` answers, by path; a path not listed rejects. */
+  imageSizes: Map<string, ImageSize>
 }
 
 /** A picked file for tests, with a path the fake upload records as given. */
@@ -23,8 +25,15 @@ export function createFakeMedia(): FakeMedia {
     ...createCallLog<MediaService>(),
     pickedImages: [],
     pickedFiles: [],
+    imageSizes: new Map(),
     chooseImage: (options) => answer(media, 'chooseImage', [options], () => pick(media.pickedImages, options.count, 'chooseImage')),
     chooseFile: (options) => answer(media, 'chooseFile', [options], () => pick(media.pickedFiles, options.count, 'chooseFile')),
+    getImageInfo: (path) =>
+      answer(media, 'getImageInfo', [path], () => {
+        const size = media.imageSizes.get(path)
+        if (!size) throw { errMsg: 'getImageInfo:fail file not found' }
+        return { ...size }
+      }),
     previewImage: (options) => answerNow(media, 'previewImage', [options], () => undefined),
     saveImageToPhotosAlbum: (filePath) => answer(media, 'saveImageToPhotosAlbum', [filePath], () => undefined),
     openDocument: (filePath) => answer(media, 'openDocument', [filePath], () => undefined),

@@ -19,6 +19,12 @@ export interface FakeSystem extends SystemService {
   userAgentText: string
   /** Sets `network` and tells every listener, as the platform does on a change. */
   emitNetworkChange(status: NetworkStatus): void
+  /** Tells every keyboard listener the keyboard's new height. */
+  emitKeyboardHeight(height: number): void
+  /** How many keyboard listeners are subscribed. */
+  keyboardListenerCount(): number
+  /** How many network-status listeners are subscribed. */
+  networkListenerCount(): number
 }
 
 const isWeb = (client: ClientKind) => client === 'web' || client === 'h5'
@@ -43,6 +49,7 @@ export function createFakeSystem(options: FakeSystemOptions = {}): FakeSystem {
   const client = options.client ?? 'web'
   const osName = options.os ?? (isWeb(client) ? 'windows' : 'android')
   const listeners = createListenerSet<NetworkStatus>()
+  const keyboardListeners = createListenerSet<number>()
   const system: FakeSystem = {
     info: defaultInfo(client, osName),
     network: { isConnected: true, networkType: 'wifi' },
@@ -53,6 +60,9 @@ export function createFakeSystem(options: FakeSystemOptions = {}): FakeSystem {
       system.network = status
       listeners.emit({ ...status })
     },
+    emitKeyboardHeight: (height) => keyboardListeners.emit(height),
+    keyboardListenerCount: () => keyboardListeners.size(),
+    networkListenerCount: () => listeners.size(),
 
     getSystemInfo: () => ({ ...system.info }),
     getNetworkStatus: async () => ({ ...system.network }),
@@ -60,6 +70,7 @@ export function createFakeSystem(options: FakeSystemOptions = {}): FakeSystem {
     getMenuButtonRect: () => (system.menuButtonRect ? { ...system.menuButtonRect } : null),
     getLaunchQuery: () => ({ ...system.launchQuery }),
     userAgent: () => system.userAgentText,
+    onKeyboardHeightChange: (listener) => keyboardListeners.add(listener),
   }
   return system
 }

@@ -17,9 +17,17 @@ export interface ChooseFileOptions {
   extensions?: string[]
 }
 
+/** Pixels. */
+export interface ImageSize {
+  width: number
+  height: number
+}
+
 export interface MediaService {
   chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>
   chooseFile(options: ChooseFileOptions): Promise<PickedFile[]>
+  /** The width and height of a picked picture. */
+  getImageInfo(path: string): Promise<ImageSize>
   previewImage(options: { urls: string[]; current?: number }): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   /** Opens a downloaded document in the platform's document viewer. */

@@ -45,4 +45,6 @@ export interface SystemService {
   getLaunchQuery(): PageQuery
   /** User agent text of the web kind ("" elsewhere). */
   userAgent(): string
+  /** Reports the soft keyboard's height in px at every change; 0 once it has closed. */
+  onKeyboardHeightChange(listener: (height: number) => void): Unsubscribe
 }

@@ -54,6 +54,14 @@ export function createWebMedia(pickedFiles: PickedFileRegistry): MediaService {
       })
       return files.slice(0, options.count).map((file) => pickedFiles.add(file))
     },
+    getImageInfo(path) {
+      return new Promise((resolve, reject) => {
+        const image = new Image()
+        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
+        image.onerror = () => reject({ errMsg: 'getImageInfo:fail the picture cannot be read' } satisfies PlatformError)
+        image.src = path
+      })
+    },
     previewImage(options) {
       showImagePreview({ images: options.urls, startPosition: options.current ?? 0 })
     },

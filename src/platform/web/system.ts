@@ -52,5 +52,13 @@ export function createWebSystem(): SystemService {
     getMenuButtonRect: () => null,
     getLaunchQuery: () => ({ ...launchQuery }),
     userAgent: () => navigator.userAgent,
+    // What the visual viewport loses at the bottom is the keyboard, where the browser reports it at all.
+    onKeyboardHeightChange(listener) {
+      const viewport = window.visualViewport
+      if (!viewport) return () => undefined
+      const report = () => listener(Math.max(0, Math.round(window.innerHeight - viewport.height)))
+      viewport.addEventListener('resize', report)
+      return () => viewport.removeEventListener('resize', report)
+    },
   }
 }
