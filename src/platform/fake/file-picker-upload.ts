@@ -1,5 +1,11 @@
 import { createListenerSet } from '../listeners'
-import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService, FilePickerUploadSettings } from '../types/file-picker-upload'
+import type {
+  FilePickerUploadControl,
+  FilePickerUploadResult,
+  FilePickerUploadService,
+  FilePickerUploadSettings,
+  PickedFileSummary,
+} from '../types/file-picker-upload'
 
 /** A control as a test sees it: what the screen did with it, and levers for what the user and the uploads do. */
 export interface FakeFilePickerUploadControl extends FilePickerUploadControl {
@@ -9,8 +15,8 @@ export interface FakeFilePickerUploadControl extends FilePickerUploadControl {
   /** How often the picker was opened and the list emptied. */
   chooseCount: number
   clearCount: number
-  /** The user picks `count` files. */
-  pick(count: number): void
+  /** The user picks `count` files; named "file-1", "file-2"... of 1024 bytes unless `files` says which. */
+  pick(count: number, files?: PickedFileSummary[]): void
   /** One picked file's upload ends. */
   finish(result: FilePickerUploadResult): void
 }
@@ -25,7 +31,7 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
   const service: FakeFilePickerUpload = {
     controls: [],
     create(settings) {
-      const selection = createListenerSet<number>()
+      const selection = createListenerSet<readonly PickedFileSummary[]>()
       const fileEnds = createListenerSet<FilePickerUploadResult>()
       const control: FakeFilePickerUploadControl = {
         settings,
@@ -36,7 +42,7 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
         choose() {
           control.chooseCount += 1
         },
-        onSelectionChange: selection.add,
+        onSelectionChange: (listener) => selection.add((files) => listener(files.length, files)),
         onFileEnd: fileEnds.add,
         clear() {
           control.clearCount += 1
@@ -52,7 +58,7 @@ export function createFakeFilePickerUpload(): FakeFilePickerUpload {
           selection.clear()
           fileEnds.clear()
         },
-        pick: selection.emit,
+        pick: (count, files) => selection.emit(files ?? Array.from({ length: count }, (_, index) => ({ name: `file-${index + 1}`, size: 1024 }))),
         finish: fileEnds.emit,
       }
       service.controls.push(control)

@@ -17,12 +17,22 @@ export interface FilePickerUploadSettings {
 /** One finished file: `responseText` is the server's reply body as text. */
 export type FilePickerUploadResult = { type: 'success'; responseText: string } | { type: 'fail'; errMsg: string }
 
+/** A picked file as the control tells of it. */
+export interface PickedFileSummary {
+  name: string
+  /** Bytes. */
+  size: number
+}
+
+/** What a pick brought: how many files, and which. */
+export type SelectionListener = (count: number, files: readonly PickedFileSummary[]) => void
+
 /** A control created by a screen; it lies over the page as its own layer. */
 export interface FilePickerUploadControl {
   /** Opens the picker, as a tap on the control's face does. */
   choose(): void
-  /** Reports the number of files picked. */
-  onSelectionChange(listener: (count: number) => void): Unsubscribe
+  /** Reports the files picked. */
+  onSelectionChange(listener: SelectionListener): Unsubscribe
   /** Reports each file whose upload has ended. */
   onFileEnd(listener: (result: FilePickerUploadResult) => void): Unsubscribe
   /** Empties the control's own list of picked files. */

@@ -1,5 +1,10 @@
 import type { PlatformError } from '../types/common'
-import type { FilePickerUploadControl, FilePickerUploadResult, FilePickerUploadService } from '../types/file-picker-upload'
+import type {
+  FilePickerUploadControl,
+  FilePickerUploadResult,
+  FilePickerUploadService,
+  PickedFileSummary,
+} from '../types/file-picker-upload'
 import type { HttpService } from '../types/http'
 import type { MediaService, PickedFile } from '../types/media'
 import { createListenerSet } from '../listeners'
@@ -15,7 +20,7 @@ const bytesPerMegabyte = 1024 * 1024
 export function createWebFilePickerUpload(media: MediaService, http: HttpService): FilePickerUploadService {
   return {
     create(settings) {
-      const selection = createListenerSet<number>()
+      const selection = createListenerSet<readonly PickedFileSummary[]>()
       const fileEnds = createListenerSet<FilePickerUploadResult>()
       let hidden = false
       let destroyed = false
@@ -51,11 +56,11 @@ export function createWebFilePickerUpload(media: MediaService, http: HttpService
             if (destroyed) return
             pick += 1
             const thisPick = pick
-            selection.emit(files.length)
+            selection.emit(files.map(({ name, size }) => ({ name, size })))
             if (settings.instantly) for (const file of files) void uploadOne(file, thisPick)
           }, () => undefined)
         },
-        onSelectionChange: selection.add,
+        onSelectionChange: (listener) => selection.add((files) => listener(files.length, files)),
         onFileEnd: fileEnds.add,
         clear() {
           pick += 1
