@@ -30,6 +30,6 @@ export interface MediaService {
   getImageInfo(path: string): Promise<ImageSize>
   previewImage(options: { urls: string[]; current?: number }): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Opens a downloaded document in the platform's document viewer. */
-  openDocument(filePath: string): Promise<void>
+  /** Opens a downloaded document in the platform's document viewer, as a file of that type ("pdf") when given. */
+  openDocument(filePath: string, fileType?: string): Promise<void>
 }
