@@ -18,7 +18,7 @@ const pictureSuffixes: Readonly<Record<string, string>> = {
 }
 
 /** Stored files are served by the same server, so their address is on the host the client called. */
-function addressOf(request: FastifyRequest, file: StoredFile): string {
+export function storedFileAddress(request: FastifyRequest, file: StoredFile): string {
   return `${request.protocol}://${request.host}${storedFilePath(file)}`
 }
 
@@ -51,7 +51,7 @@ export function registerUploadRoutes(api: FastifyInstance): void {
       route(uploads, 'POST', path, { auth: true }, async ({ signedIn, store, now, request }): Promise<Attachment> => {
         const received = await receiveFile(request)
         const file = store.files.save({ ...received, ownerId: signedIn.account.id }, now)
-        return { id: file.id, url: addressOf(request, file), title: file.title }
+        return { id: file.id, url: storedFileAddress(request, file), title: file.title }
       })
     }
   })
@@ -61,6 +61,6 @@ export function registerUploadRoutes(api: FastifyInstance): void {
     const picture = readDataUrl(body)
     const title = `picture-${now}.${pictureSuffixes[picture.contentType]}`
     const file = store.files.save({ ...picture, title, ownerId: signedIn.account.id }, now)
-    return { url: addressOf(request, file) }
+    return { url: storedFileAddress(request, file) }
   })
 }
