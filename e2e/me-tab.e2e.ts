@@ -112,3 +112,32 @@ test('hidden figures stay hidden after a reload', async (t) => {
     { signedInAs: '13800000001' },
   )
 })
+
+test('a sign-in that ends after the user left the sign-in page shows the signed-in me tab', async (t) => {
+  // A fresh store: the sign-in above sent this phone a code less than a minute ago.
+  await harness.hooks.reset()
+  await harness.withPage(t, async (page) => {
+    await page.goto(harness.appUrl('pages/home/index'))
+    await page.getByText('马上登录', { exact: true }).click()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages-other/login/index'))
+
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByText('获取验证码').click()
+    await page.getByPlaceholder('请输入验证码').fill(defaultSmsCode)
+    await harness.hooks.scriptReply({ method: 'POST', path: '/account/v1/login', delayMs: 1500 })
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.getByText('同意', { exact: true }).click()
+    await page.locator('.login-bar__back').click()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/home/index'))
+
+    await page.locator('.tab-bar__item').getByText('我的', { exact: true }).click()
+    await page.locator('.me-tab').waitFor({ state: 'visible' })
+    await page.getByText('登录/注册', { exact: true }).waitFor({ state: 'visible' })
+
+    await page.waitForFunction(() => localStorage.getItem('imToken') !== null)
+    await page.locator('.me-header__name').waitFor({ state: 'visible' })
+    assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
+    await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+    assert.equal(await page.getByText('登录/注册', { exact: true }).count(), 0)
+  })
+})

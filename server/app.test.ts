@@ -53,6 +53,18 @@ describe('API envelopes', () => {
     expect(reply.json()).toMatchObject({ code, data: null })
   })
 
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('answer a deeply nested JSON body as a bad request, with the request log %s', async (_case, testHooks) => {
+    const server = await start({ testHooks })
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`
+    const reply = await server.inject({ method: 'POST', url: '/api/account/v1/login', payload: deep, headers: { 'content-type': 'application/json' } })
+    expect(reply.json()).toMatchObject({ code: 400, message: '请求参数错误', data: null })
+    const shallow = { loginMethod: 1, userName: '13800000002', password: 'quillora123', extra: [[[[{ a: [1] }]]]] }
+    expect((await server.inject({ method: 'POST', url: '/api/account/v1/login', payload: shallow })).json().code).toBe(200)
+  })
+
   it('let a page on another origin read the renewal header', async () => {
     const server = await start()
     const reply = await server.inject({
@@ -108,19 +120,19 @@ describe('uploaded files', () => {
   it('show pictures in place and offer anything else as a sandboxed download', async () => {
     const server = await start()
     const files = server.quillora.store.files
-    const picture = files.save({ title: '现场照片.png', contentType: 'image/png', bytes: Buffer.from('png'), ownerId: 10001 }, 0)
-    const page = files.save({ title: 'page.html', contentType: 'text/html', bytes: Buffer.from('<script>1</script>'), ownerId: 10001 }, 0)
+    const picture = files.save({ title: '现场照片.png', contentType: 'image/png', bytes: Buffer.from('png'), ownerId: 10001 }, 0)!
+    const page = files.save({ title: 'page.html', contentType: 'text/html', bytes: Buffer.from('<script>1</script>'), ownerId: 10001 }, 0)!
 
-    const shown = await server.inject(`/files/${picture.id}/${encodeURIComponent(picture.title)}`)
+    const shown = await server.inject(`/files/${picture.key}/${encodeURIComponent(picture.title)}`)
     expect(shown.headers['content-type']).toBe('image/png')
     expect(shown.headers['content-disposition']).toMatch(/^inline/)
 
-    const offered = await server.inject(`/files/${page.id}/page.html`)
+    const offered = await server.inject(`/files/${page.key}/page.html`)
     expect(offered.headers['content-type']).toBe('application/octet-stream')
     expect(offered.headers['content-disposition']).toMatch(/^attachment/)
     expect(offered.headers['x-content-type-options']).toBe('nosniff')
     expect(offered.headers['content-security-policy']).toBe('sandbox')
 
-    expect((await server.inject('/files/99999/x.png')).statusCode).toBe(404)
+    expect((await server.inject(`/files/${picture.id}/${encodeURIComponent(picture.title)}`)).statusCode).toBe(404)
   })
 })

@@ -11,6 +11,8 @@ import { registerUploadedFiles } from './files/uploads'
 import { imTestHookRoutes } from './im/routes'
 import { imSockets } from './im/socket'
 import { createServerLog } from './log'
+import { defaultFileStorageBytes } from './store/files'
+import { standInRoutes } from './stand-ins/routes'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
 import { testHookRoutes } from './test-hooks/routes'
@@ -24,6 +26,8 @@ export interface ServerOptions {
   smsCode?: string
   /** The password of every seeded account. */
   seedPassword?: string
+  /** What all uploaded files together may take in memory; 1 GiB unless given. */
+  fileStorageBytes?: number
   /** Turns on the "/__test/" control routes. Off unless asked for. */
   testHooks?: boolean
   /** The built client served at "/". */
@@ -45,6 +49,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     seed: options.seed ?? defaultSeed,
     smsCode: options.smsCode ?? defaultSmsCode,
     seedPassword: options.seedPassword ?? defaultSeedPassword,
+    fileStorageBytes: options.fileStorageBytes ?? defaultFileStorageBytes,
     clock: createClock(options.clock),
     log: createServerLog(options.log ?? false),
     testHooks: options.testHooks ? createTestHookState() : null,
@@ -72,6 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(imSockets)
   if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })
+  if (options.testHooks) app.register(standInRoutes, { prefix: '/__test/stand-ins' })
   registerPictures(app, `${serverDir}oss`)
   registerUploadedFiles(app)
   registerHostedPages(app, `${serverDir}webview`)

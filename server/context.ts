@@ -26,14 +26,15 @@ export interface ContextOptions {
   seed: number
   smsCode: string
   seedPassword: string
+  fileStorageBytes: number
   clock: Clock
   log: ServerLog
   testHooks: TestHookState | null
 }
 
 export function createServerContext(options: ContextOptions): ServerContext {
-  const { smsCode, seedPassword, clock, log, testHooks } = options
-  const seededStore = (seed: number): Store => createStore({ seed, seedPassword, clock: () => clock.now() })
+  const { smsCode, seedPassword, fileStorageBytes, clock, log, testHooks } = options
+  const seededStore = (seed: number): Store => createStore({ seed, seedPassword, fileStorageBytes, clock: () => clock.now() })
   const context: ServerContext = {
     smsCode,
     seedPassword,

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRouteGroups } from '../routes/index'
+import { redactedCopy } from '../test-hooks/redact'
+import { maxBodyDepth, nestsDeeperThan } from './body'
 import { ApiFailure, genericFailureMessage, invalidRequestMessage, sendFailure } from './envelope'
 import { playScriptedReply } from './scripted-reply'
 
@@ -17,6 +19,10 @@ function isJsonRequest(request: FastifyRequest): boolean {
 export async function apiScope(api: FastifyInstance): Promise<void> {
   const context = api.quillora
 
+  api.addHook('preValidation', async (request) => {
+    if (nestsDeeperThan(request.body, maxBodyDepth)) throw new ApiFailure(400, invalidRequestMessage)
+  })
+
   if (context.testHooks) {
     const { replies, requests } = context.testHooks
     const closing = new AbortController()
@@ -25,8 +31,8 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
       requests.record({
         method: request.method,
         path: pathOf(request),
-        query: { ...(request.query as Record<string, unknown>) },
-        body: isJsonRequest(request) ? structuredClone(request.body ?? null) : null,
+        query: redactedCopy(request.query) as Record<string, unknown>,
+        body: isJsonRequest(request) ? redactedCopy(request.body ?? null) : null,
         authorization: (request.headers.authorization ?? '').trim() !== '',
         at: context.clock.now(),
       })

@@ -109,6 +109,23 @@ describe('scripted replies and the request log', () => {
     expect(response.status).toBe(400)
   })
 
+  it('logs every secret of a body or query as redacted, however deep, and keeps the rest', async () => {
+    const send = (path: string, body: object) =>
+      fetch(`${origin}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    await send('/account/v1/login?token=t-1', { loginMethod: 1, userName: '13800000002', password: 'quillora123', promoCode: 'K7M2QX' })
+    await send('/agg/v1/captcha/verify', { phoneNumber: '13800000001', scenes: 12, code: '246810' })
+    await send('/account/v1/login', { loginMethod: 3, wechatCode: 'wx-1', phoneCode: 'pc-1', pcMPCode: 'pc-login', channel: 'mp-weixin' })
+    await send('/agg/v1/anything', { nested: [{ imToken: 'im-1', accessToken: 'a-1', newPassword: 'n-1', note: 'kept' }] })
+
+    const { requests } = (await fetch(`${origin}/__test/requests`).then((response) => response.json())) as { requests: LoggedRequest[] }
+    expect(requests.map(({ query, body }) => ({ query, body }))).toEqual([
+      { query: { token: '[redacted]' }, body: { loginMethod: 1, userName: '13800000002', password: '[redacted]', promoCode: 'K7M2QX' } },
+      { query: {}, body: { phoneNumber: '13800000001', scenes: 12, code: '[redacted]' } },
+      { query: {}, body: { loginMethod: 3, wechatCode: '[redacted]', phoneCode: '[redacted]', pcMPCode: '[redacted]', channel: 'mp-weixin' } },
+      { query: {}, body: { nested: [{ imToken: '[redacted]', accessToken: '[redacted]', newPassword: '[redacted]', note: 'kept' }] } },
+    ])
+  })
+
   it('logs each API call with its query and body and whether it was signed, never the token', async () => {
     const token = await signIn('13800000001')
     await userInfo(token)
@@ -125,7 +142,7 @@ describe('scripted replies and the request log', () => {
         method: 'POST',
         path: '/api/account/v1/login',
         query: { channel: 'h5' },
-        body: { loginMethod: 2, phone: '13800000001', smsCaptcha: '123456' },
+        body: { loginMethod: 2, phone: '13800000001', smsCaptcha: '[redacted]' },
         authorization: false,
       },
     ])

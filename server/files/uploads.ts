@@ -4,13 +4,13 @@ import type { FastifyInstance } from 'fastify'
 const inlineTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/svg+xml', 'application/pdf'])
 
 /**
- * The files the upload endpoints stored, at "/files/{id}/{name}". Uploaded
+ * The files the upload endpoints stored, at "/files/{key}/{name}". Uploaded
  * content is never trusted: no sniffing, a sandbox policy, and only pictures
  * and PDF shown inline.
  */
 export function registerUploadedFiles(app: FastifyInstance): void {
-  app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', async (request, reply) => {
-    const file = /^\d+$/.test(request.params.id) ? app.quillora.store.files.get(Number(request.params.id)) : undefined
+  app.get<{ Params: { key: string; name: string } }>('/files/:key/:name', async (request, reply) => {
+    const file = app.quillora.store.files.get(request.params.key)
     if (!file) return reply.code(404).send()
     const inline = inlineTypes.has(file.contentType)
     return reply

@@ -34,6 +34,19 @@ function text(fields: Fields, key: string, options: { required?: boolean; max?: 
   return value
 }
 
+/** A picture or file address the receiver will open: only web addresses, never a script or local one. */
+function webAddress(fields: Fields, key: string): string {
+  const value = text(fields, key, { required: true })
+  let protocol: string
+  try {
+    protocol = new URL(value).protocol
+  } catch {
+    throw bad(`${key} must be a web address`)
+  }
+  if (protocol !== 'https:' && protocol !== 'http:') throw bad(`${key} must be a web address`)
+  return value
+}
+
 function count(fields: Fields, key: string): number {
   const value = fields[key] ?? 0
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw bad(`${key} must be a number`)
@@ -48,7 +61,7 @@ function pictureInfo(value: unknown, key: string): ImPictureInfo {
     size: count(value, 'size'),
     width: count(value, 'width'),
     height: count(value, 'height'),
-    url: text(value, 'url', { required: true }),
+    url: webAddress(value, 'url'),
   }
 }
 
@@ -97,7 +110,7 @@ export function readDraft(value: unknown): MessageDraft {
         fileElem: {
           filePath: text(elem, 'filePath'),
           uuid: text(elem, 'uuid'),
-          sourceUrl: text(elem, 'sourceUrl', { required: true }),
+          sourceUrl: webAddress(elem, 'sourceUrl'),
           fileName: text(elem, 'fileName', { required: true, max: 255 }),
           fileSize: count(elem, 'fileSize'),
           fileType: text(elem, 'fileType', { max: 32 }),

@@ -3,6 +3,8 @@ import { ImCloseCode, type ImEventFrame } from '../../src/platform/im/protocol'
 /** A socket on which a user has logged in. */
 export interface LiveSocket {
   readonly userID: string
+  /** The account session its IM token was issued under. */
+  readonly sessionToken: string
   readonly platformID: number | null
   readonly connectedAt: number
   push(frame: ImEventFrame): void
@@ -47,12 +49,19 @@ export class ImHub {
 
   /** Signs the user out everywhere (another device signed in); returns how many sockets were ended. */
   kick(userID: string): number {
-    return this.endAll(userID, { event: 'kickedOffline' }, ImCloseCode.kickedOffline, 'signed in elsewhere')
+    return this.endAll(this.take(userID), { event: 'kickedOffline' }, ImCloseCode.kickedOffline, 'signed in elsewhere')
   }
 
   /** Tells the user's sockets that their token has expired, and ends them. */
   expire(userID: string): number {
-    return this.endAll(userID, { event: 'userTokenExpired' }, ImCloseCode.tokenExpired, 'token expired')
+    return this.endAll(this.take(userID), { event: 'userTokenExpired' }, ImCloseCode.tokenExpired, 'token expired')
+  }
+
+  /** Ends, as expired, the sockets logged in with a token of the account session. */
+  expireSession(sessionToken: string): number {
+    const sockets = [...this.byUser.values()].flatMap((set) => [...set]).filter((socket) => socket.sessionToken === sessionToken)
+    for (const socket of sockets) this.remove(socket)
+    return this.endAll(sockets, { event: 'userTokenExpired' }, ImCloseCode.tokenExpired, 'token expired')
   }
 
   drop(userID: string): number {
@@ -61,8 +70,7 @@ export class ImHub {
     return sockets.length
   }
 
-  private endAll(userID: string, frame: ImEventFrame, code: number, reason: string): number {
-    const sockets = this.take(userID)
+  private endAll(sockets: LiveSocket[], frame: ImEventFrame, code: number, reason: string): number {
     for (const socket of sockets) {
       socket.push(frame)
       socket.end(code, reason)

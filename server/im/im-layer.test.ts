@@ -57,13 +57,17 @@ async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): P
   return reply.json<T>()
 }
 
-async function credentialsOf(phone: string): Promise<{ userId: string; imToken: string }> {
-  const reply = await app.inject({
-    method: 'GET',
-    url: '/api/im/v1/token?platform=5',
-    headers: { authorization: `Bearer ${await signInWithHook(app, phone)}` },
-  })
-  return reply.json<{ data: { userId: string; imToken: string } }>().data
+/** The latest message of each conversation the user has, as one text. */
+async function latestMessagesOf(userID: string): Promise<string> {
+  const { conversations } = await hook<{ conversations: Array<{ latestMsg: string }> }>('GET', `/conversations?userID=${userID}`)
+  return conversations.map((conversation) => conversation.latestMsg).join('\n')
+}
+
+/** IM credentials issued under a new account session of the phone, and that session's token. */
+async function credentialsOf(phone: string): Promise<{ userId: string; imToken: string; sessionToken: string }> {
+  const sessionToken = await signInWithHook(app, phone)
+  const reply = await app.inject({ method: 'GET', url: '/api/im/v1/token?platform=5', headers: { authorization: `Bearer ${sessionToken}` } })
+  return { ...reply.json<{ data: { userId: string; imToken: string } }>().data, sessionToken }
 }
 
 interface Recorded {
@@ -256,6 +260,42 @@ describe('what only the service may do', () => {
     expect(await me.library.totalUnreadCount()).toBe(1)
   })
 
+  describe('the addresses of pictures and files', () => {
+    const picture = (url: string) => ({ uuid: 'p-1', type: 'png', size: 3, width: 1, height: 1, url })
+    const pictureOf = (me: Recorded, url: string) =>
+      me.library.createPictureMessageByUrl({ sourcePath: '', sourcePicture: picture(url), bigPicture: picture(url), snapshotPicture: picture(url) })
+    const fileOf = (me: Recorded, sourceUrl: string) =>
+      me.library.createFileMessageByUrl({ filePath: '', uuid: 'f-1', sourceUrl, fileName: 'a.pdf', fileSize: 3, fileType: 'pdf' })
+    const sendTo = (me: Recorded, message: ImMessage, recvID = 'im10001') =>
+      me.library.sendMessage({ recvID, groupID: '', message, offlinePushInfo: { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false } })
+
+    it.each([
+      ['a picture', pictureOf],
+      ['a file', fileOf],
+    ])('%s goes out at a web address and nowhere else', async (_case, messageOf) => {
+      const me = await signedIn(writer)
+      const sent = await sendTo(me, await messageOf(me, 'https://files.example.test/a.png'))
+      expect(sent.status).toBe(ImMessageStatus.sent)
+      for (const address of ['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'not an address']) {
+        await expect(sendTo(me, await messageOf(me, address))).rejects.toMatchObject({ errCode: ImErrorCode.badArgument })
+      }
+      expect(await latestMessagesOf('im10001')).not.toContain('javascript:')
+    })
+  })
+
+  it('refuses a message id used before for another receiver, and answers a resend to the same one with what arrived', async () => {
+    const me = await signedIn(writer)
+    const message = await me.library.createTextMessage('报价已发')
+    const offlinePushInfo = { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false }
+    const first = await me.library.sendMessage({ recvID: 'im10001', groupID: '', message, offlinePushInfo })
+    await expect(me.library.sendMessage({ recvID: 'im10003', groupID: '', message, offlinePushInfo })).rejects.toMatchObject({
+      errCode: ImErrorCode.badArgument,
+    })
+    expect(await latestMessagesOf('im10003')).not.toContain('报价已发')
+    const again = await me.library.sendMessage({ recvID: 'im10001', groupID: '', message, offlinePushInfo })
+    expect(again.serverMsgID).toBe(first.serverMsgID)
+  })
+
   it('ends the session when the token expires, and a fresh token signs in again', async () => {
     const me = await signedIn(client)
     const expired = nextEvent(me.library, 'userTokenExpired')
@@ -266,6 +306,33 @@ describe('what only the service may do', () => {
     const { imToken } = await credentialsOf(client)
     await me.library.login({ userID: me.userID, token: imToken, platformID: 5, wsAddr })
     expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedIn)
+  })
+
+  it.each(['revoke', 'expire'])('ends the IM credentials with the account session they were issued under (%s)', async (end) => {
+    const me = newLibrary()
+    const { userId, imToken, sessionToken } = await credentialsOf(client)
+    await me.library.login({ userID: userId, token: imToken, platformID: 5, wsAddr })
+    const later = await credentialsOf(client)
+
+    const expired = nextEvent(me.library, 'userTokenExpired')
+    expect((await app.inject({ method: 'POST', url: `/__test/sessions/${end}`, payload: { token: sessionToken } })).statusCode).toBe(200)
+    await expired
+    expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedOut)
+    await expect(me.library.login({ userID: userId, token: imToken, platformID: 5, wsAddr })).rejects.toMatchObject({
+      errCode: ImErrorCode.tokenExpired,
+    })
+
+    await me.library.login({ userID: userId, token: later.imToken, platformID: 5, wsAddr })
+    expect(await me.library.loginStatus()).toBe(ImLoginStatus.loggedIn)
+  })
+
+  it('ends a socket at its next request once its account session has run out', async () => {
+    const me = await signedIn(client)
+    const expired = nextEvent(me.library, 'userTokenExpired')
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { now: Date.now() + 31 * 86_400_000 } })
+    void me.library.totalUnreadCount().catch(() => undefined)
+    await expired
+    expect(await hook<{ sessions: unknown[] }>('GET', '/sessions')).toEqual({ sessions: [] })
   })
 
   it('kicks the earlier socket when the same user logs in on another one', async () => {

@@ -18,7 +18,7 @@ export function registerImRoutes(api: FastifyInstance): void {
     const platform = query.platform ?? ''
     if (typeof platform !== 'string' || !platformCodes.has(platform)) throw new ApiFailure(400, '请求参数错误')
     const userId = imUserIdOf(signedIn.account)
-    return { userId, imToken: store.im.state.tokens.issue(userId) }
+    return { userId, imToken: store.im.state.tokens.issue(userId, signedIn.session.token) }
   })
 }
 

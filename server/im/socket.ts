@@ -79,7 +79,7 @@ function serveSocket(context: ServerContext, ws: WebSocket): void {
     if (live) throw bad('already logged in')
     const userID = textParam(params, 'userID')
     const token = textParam(params, 'token')
-    const check = service.state.tokens.check(userID, token)
+    const check = service.checkToken(userID, token, context.clock.now())
     if (check === 'expired') throw new ImFailure(ImErrorCode.tokenExpired, 'token expired', ImCloseCode.tokenExpired)
     if (check === 'invalid') throw new ImFailure(ImErrorCode.tokenInvalid, 'token invalid', ImCloseCode.loginRefused)
     // One session per user: a login elsewhere signs the earlier one out.
@@ -88,6 +88,7 @@ function serveSocket(context: ServerContext, ws: WebSocket): void {
     const platformID = typeof params.platformID === 'number' ? params.platformID : null
     const socket: LiveSocket = {
       userID,
+      sessionToken: service.state.tokens.sessionOf(token) ?? '',
       platformID,
       connectedAt: context.clock.now(),
       push: send,
@@ -163,6 +164,11 @@ function serveSocket(context: ServerContext, ws: WebSocket): void {
   ws.on('message', (raw: RawData, isBinary: boolean) => {
     if (context.store.im !== service) {
       ws.close(serviceResetCode, 'service reset')
+      return
+    }
+    // A session that ran out since the login ends the socket at its next request.
+    if (live && !service.sessionLasts(live.sessionToken, context.clock.now())) {
+      service.endSession(live.sessionToken)
       return
     }
     const frame = isBinary ? null : parseFrame(raw.toString())

@@ -94,6 +94,7 @@ export class ImState {
     const key = `${senderID}/${draft.clientMsgID}`
     const earlier = this.bySender.get(key)
     if (earlier) {
+      if (earlier.recvID !== recvID) throw new ImFailure(ImErrorCode.badArgument, 'clientMsgID was used for another receiver')
       // Sending again what already arrived (a resend after a lost reply) changes nothing.
       return { message: earlier, changes: [], receiverUnread: this.totalUnread(recvID) }
     }

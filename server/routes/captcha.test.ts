@@ -53,6 +53,15 @@ describe('POST /agg/v1/captcha/verify', () => {
     expect(await verify(phone, scene, code)).toMatchObject({ code: 400, message: '验证码错误或已失效' })
   })
 
+  it('spends the code after five wrong ones, and counts them per number and scene', async () => {
+    await send('13800000001', 12)
+    await send('13800000002', 12)
+    for (let count = 1; count < 5; count += 1) expect(await verify('13800000001', 12, '000000')).toMatchObject({ message: '验证码错误或已失效' })
+    expect(await verify('13800000001', 12, '000000')).toMatchObject({ code: 400, message: '验证码错误次数过多，请重新获取' })
+    expect((await verify('13800000001', 12, smsCode)).code).toBe(400)
+    expect((await verify('13800000002', 12, smsCode)).code).toBe(200)
+  })
+
   it('refuses a code five minutes after it was sent', async () => {
     await send('13800000001', 5)
     clock.advance(5 * 60_000)

@@ -11,12 +11,18 @@ import { type AccountRecord, findAccount, findAccountByPhone } from '../store/ac
 import type { Store } from '../store/index'
 import type { OutsideProvider } from '../store/outside-accounts'
 import { hashPassword, verifyPassword } from '../store/passwords'
-import { wrongCodeMessage } from './captcha'
+import { refuseWrongCode, wrongCodeMessage } from './captcha'
 
 const textFields = [
   'promoCode', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
   'wechatCode', 'phoneCode', 'deviceCode', 'openId',
 ] as const
+
+/** The refusal of password sign-in while it is locked after too many wrong passwords. */
+export const passwordLockedMessage = '密码错误次数过多，请15分钟后再试或使用验证码登录'
+
+/** The refusal of a one-click login the carrier did not vouch for. */
+export const oneClickRefusedMessage = '本机号码认证失败，请使用其他方式登录'
 
 const methods: ReadonlySet<number> = new Set(Object.values(LoginMethod))
 
@@ -115,28 +121,36 @@ function byPassword(store: Store, request: LoginRequest, now: number): LoginRepl
   if (!account || account.profile.isPassword !== 1) {
     throw new ApiFailure(LoginRefusal.noPassword, '该手机号未设置密码，请使用验证码登录')
   }
+  // A locked account is refused like a wrong password, so the page offers the SMS form.
+  if (store.passwordTries.isLocked(account.id, now)) throw new ApiFailure(LoginRefusal.wrongPassword, passwordLockedMessage)
   if (!verifyPassword(password, account.passwordHash)) {
-    throw new ApiFailure(LoginRefusal.wrongPassword, '密码错误，请使用验证码登录')
+    const locked = store.passwordTries.countWrong(account.id, now)
+    throw new ApiFailure(LoginRefusal.wrongPassword, locked ? passwordLockedMessage : '密码错误，请使用验证码登录')
   }
+  store.passwordTries.clear(account.id)
   return signedIn(store, { account, isNew: false }, now)
 }
 
 function bySmsCode(store: Store, request: LoginRequest, smsCode: string, now: number): LoginReply {
   const phone = phoneOf(request.phone)
+  if (required(request.smsCaptcha) !== smsCode) throw refuseWrongCode(store, phone, CaptchaScene.signIn, now)
   // A code signs in once.
-  const taken = required(request.smsCaptcha) === smsCode && store.captchaCodes.take(phone, CaptchaScene.signIn, now)
-  if (!taken) throw new ApiFailure(400, wrongCodeMessage)
+  if (!store.captchaCodes.take(phone, CaptchaScene.signIn, now)) throw new ApiFailure(400, wrongCodeMessage)
   return signedIn(store, accountByPhone(store, request, phone, now), now)
 }
 
-/** The mini-program hands over the phone with the WeChat code, so a new WeChat user signs up at once. */
+/**
+ * The mini-program hands over the code of WeChat's phone-number button with
+ * the WeChat code, so a new WeChat user signs up at once. The button's code
+ * names the number for the WeChat user it was handed to.
+ */
 function byMiniProgram(store: Store, request: LoginRequest, now: number): LoginReply {
   const wechatUser = required(request.wechatCode)
   const known = boundAccount(store, 'wechat', wechatUser)
   if (known) return signedIn(store, { account: known, isNew: false }, now)
-  const phoneCode = required(request.phoneCode)
-  if (!checkPhoneNumber(phoneCode)) throw new ApiFailure(400, '手机号授权失败，请重试')
-  const found = accountByPhone(store, request, phoneCode, now)
+  const phone = store.phoneProofs.take('wechatPhone', required(request.phoneCode), wechatUser, now)
+  if (phone === null) throw new ApiFailure(400, '手机号授权失败，请重试')
+  const found = accountByPhone(store, request, phone, now)
   bindWechat(store, found.account, wechatUser)
   return signedIn(store, found, now)
 }
@@ -175,6 +189,14 @@ function byOutsideAccount(store: Store, request: LoginRequest, provider: Outside
   return signedIn(store, { account, isNew: true }, now)
 }
 
+/** The carrier's token vouches for the number it confirmed on the device that asked. */
+function byOneClick(store: Store, request: LoginRequest, now: number): LoginReply {
+  const phone = phoneOf(request.phone)
+  const vouched = store.phoneProofs.take('carrier', request.phoneCode ?? '', request.deviceCode ?? '', now)
+  if (vouched !== phone) throw new ApiFailure(400, oneClickRefusedMessage)
+  return signedIn(store, accountByPhone(store, request, phone, now), now)
+}
+
 export function registerLoginRoutes(api: FastifyInstance): void {
   route(api, 'POST', '/account/v1/login', { auth: false }, ({ body, store, now }): LoginReply => {
     const request = readLoginRequest(body)
@@ -192,7 +214,7 @@ export function registerLoginRoutes(api: FastifyInstance): void {
       case LoginMethod.apple:
         return byOutsideAccount(store, request, 'apple', required(request.openId), now)
       case LoginMethod.oneClick:
-        return signedIn(store, accountByPhone(store, request, phoneOf(request.phone), now), now)
+        return byOneClick(store, request, now)
     }
   })
 

@@ -27,7 +27,7 @@ function tenderFiles(value: unknown, files: FileStore): Attachment[] {
   return value.map((entry: unknown) => {
     if (!isRecord(entry)) invalid()
     const attachment: Attachment = { id: integer(entry.id), url: text(entry.url), title: text(entry.title) }
-    if (!files.get(attachment.id)) throw new ApiFailure(400, '招标文件不存在，请重新上传')
+    if (!files.byId(attachment.id)) throw new ApiFailure(400, '招标文件不存在，请重新上传')
     return attachment
   })
 }

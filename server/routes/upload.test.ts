@@ -60,10 +60,49 @@ describe('POST /upload and /upload/im', () => {
     expect(reply.json()).toMatchObject({ code, data: null })
   })
 
-  it('gives every upload its own id', async () => {
+  it.each([
+    ['no boundary', 'multipart/form-data', multipart('file', 'a.png', 'image/png', Buffer.from('png'))],
+    ['a part cut off before its end', `multipart/form-data; boundary=${boundary}`, multipart('file', 'a.png', 'image/png', Buffer.from('png')).subarray(0, 90)],
+    ['a part without headers', `multipart/form-data; boundary=${boundary}`, Buffer.from(`--${boundary}\r\n\r\npng\r\n--${boundary}--\r\n`)],
+    ['a body that is no multipart at all', `multipart/form-data; boundary=${boundary}`, Buffer.from('just text')],
+  ])('answers a broken body with %s as a bad request', async (_case, contentType, payload) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/upload', headers: { 'content-type': contentType, authorization: token }, payload })
+    expect(reply.json()).toMatchObject({ code: 400, data: null })
+  })
+
+  it('gives every upload its own id and an address of 128 random bits, so no one finds a file by counting', async () => {
     const first = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('a')))).json().data
     const second = (await upload('/upload', multipart('file', 'a.txt', 'text/plain', Buffer.from('b')))).json().data
     expect(second.id).not.toBe(first.id)
+    const keyOf = (url: string) => new URL(url).pathname.split('/')[2]
+    expect(keyOf(first.url)).toMatch(/^[A-Za-z0-9_-]{22}$/)
+    expect(keyOf(second.url)).not.toBe(keyOf(first.url))
+    expect((await server.app.inject(`/files/${first.id}/a.txt`)).statusCode).toBe(404)
+  })
+})
+
+describe('the storage of uploaded files', () => {
+  const small = useTestServer({ fileStorageBytes: 10 })
+
+  const uploadTo = async (content: string) =>
+    (
+      await small.app.inject({
+        method: 'POST',
+        url: '/api/upload',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: await small.signIn('13800000001') },
+        payload: multipart('file', 'a.txt', 'text/plain', Buffer.from(content)),
+      })
+    ).json()
+
+  it('refuses an upload past its size with a clear message, keeps the files stored before, and is empty again after a reset', async () => {
+    const kept = await uploadTo('123456')
+    expect(kept.code).toBe(200)
+    expect(await uploadTo('12345')).toMatchObject({ code: 507, message: '文件存储空间已满，请稍后再试', data: null })
+    expect((await small.app.inject(new URL(kept.data.url).pathname)).body).toBe('123456')
+    expect((await uploadTo('1234')).code).toBe(200)
+
+    await small.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await uploadTo('1234567890')).code).toBe(200)
   })
 })
 

@@ -1,10 +1,11 @@
-import multipart from '@fastify/multipart'
+import multipart, { type MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Attachment, StoredPicture } from '../../src/types/attachment'
 import { isRecord } from '../api/body'
-import { ApiFailure } from '../api/envelope'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
-import { type StoredFile, storedFilePath } from '../store/files'
+import { type NewFile, type StoredFile, storedFilePath } from '../store/files'
+import type { Store } from '../store/index'
 
 /** The largest file the upload control lets a user pick. */
 const maxFileBytes = 500 * 1024 * 1024
@@ -27,12 +28,36 @@ function fileTitle(name: string): string {
   return base === '' ? 'file' : base
 }
 
-async function receiveFile(request: FastifyRequest): Promise<{ title: string; contentType: string; bytes: Buffer }> {
-  const part = await request.file()
-  if (!part || part.fieldname !== fileField) throw new ApiFailure(400, '请选择要上传的文件')
-  const bytes = await part.toBuffer()
-  if (part.file.truncated) throw new ApiFailure(413, '文件过大，请选择500M以内的文件')
+const storageFullMessage = '文件存储空间已满，请稍后再试'
+
+function storageFull(): ApiFailure {
+  return new ApiFailure(507, storageFullMessage)
+}
+
+function saved(store: Store, file: NewFile, now: number): StoredFile {
+  const stored = store.files.save(file, now)
+  if (!stored) throw storageFull()
+  return stored
+}
+
+/** Reads the one file, never more of it than fits in the free storage. */
+async function receiveFile(request: FastifyRequest, store: Store): Promise<{ title: string; contentType: string; bytes: Buffer }> {
+  const freeBytes = store.files.freeBytes()
+  const { part, bytes } = await readFilePart(request, Math.max(0, Math.min(maxFileBytes, freeBytes)))
+  if (part.file.truncated) throw freeBytes < maxFileBytes ? storageFull() : new ApiFailure(413, '文件过大，请选择500M以内的文件')
   return { title: fileTitle(part.filename), contentType: part.mimetype || 'application/octet-stream', bytes }
+}
+
+/** The file part and its bytes; a body the multipart reader cannot follow (no boundary, a broken part) is the caller's fault. */
+async function readFilePart(request: FastifyRequest, fileSize: number): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    const part = await request.file({ limits: { fileSize } })
+    if (!part || part.fieldname !== fileField) throw new ApiFailure(400, '请选择要上传的文件')
+    return { part, bytes: await part.toBuffer() }
+  } catch (error) {
+    if (error instanceof ApiFailure) throw error
+    throw new ApiFailure(400, invalidRequestMessage)
+  }
 }
 
 function readDataUrl(body: unknown): { contentType: string; bytes: Buffer } {
@@ -49,8 +74,8 @@ export function registerUploadRoutes(api: FastifyInstance): void {
     await uploads.register(multipart, { limits: { fileSize: maxFileBytes, files: 1 }, throwFileSizeLimit: false })
     for (const path of ['/upload', '/upload/im']) {
       route(uploads, 'POST', path, { auth: true }, async ({ signedIn, store, now, request }): Promise<Attachment> => {
-        const received = await receiveFile(request)
-        const file = store.files.save({ ...received, ownerId: signedIn.account.id }, now)
+        const received = await receiveFile(request, store)
+        const file = saved(store, { ...received, ownerId: signedIn.account.id }, now)
         return { id: file.id, url: storedFileAddress(request, file), title: file.title }
       })
     }
@@ -60,7 +85,7 @@ export function registerUploadRoutes(api: FastifyInstance): void {
   route(api, 'POST', '/upload/base64', { auth: true }, ({ signedIn, store, now, body, request }): StoredPicture => {
     const picture = readDataUrl(body)
     const title = `picture-${now}.${pictureSuffixes[picture.contentType]}`
-    const file = store.files.save({ ...picture, title, ownerId: signedIn.account.id }, now)
+    const file = saved(store, { ...picture, title, ownerId: signedIn.account.id }, now)
     return { url: storedFileAddress(request, file) }
   })
 }

@@ -5,12 +5,19 @@ import { declareTable } from './table'
 const resendIntervalMs = 60_000
 /** A code signs in or checks out for this long after it was sent. */
 const codeLifetimeMs = 5 * 60_000
+/** Wrong codes a sent code survives; the next one spends it, so a six-digit code cannot be guessed. */
+export const wrongCodesAllowed = 4
 
 interface SentCode {
   sentAt: number
   /** When the code was checked through the verify endpoint; a checked phone may then be bound. */
   verifiedAt: number | null
+  /** Wrong codes typed against this one so far. */
+  wrongTries: number
 }
+
+/** What a wrong code did to the code sent: nothing was live, it still is, or this try spent it. */
+export type WrongCodeOutcome = 'none' | 'counted' | 'spent'
 
 const codeKey = (phone: string, scene: CaptchaSceneCode) => `${phone}/${scene}`
 
@@ -27,7 +34,7 @@ export class CaptchaCodes {
 
   send(phone: string, scene: CaptchaSceneCode, now: number): void {
     this.lastSendAt.set(phone, now)
-    this.codes.set(codeKey(phone, scene), { sentAt: now, verifiedAt: null })
+    this.codes.set(codeKey(phone, scene), { sentAt: now, verifiedAt: null, wrongTries: 0 })
   }
 
   /** Marks the live code of the number and scene as checked; false when none is live. */
@@ -49,6 +56,16 @@ export class CaptchaCodes {
     const sent = this.liveCode(phone, scene, now)
     if (!sent || sent.verifiedAt === null) return false
     return this.codes.delete(codeKey(phone, scene))
+  }
+
+  /** Counts a wrong code against the live code of the number and scene; past the allowance the code is spent. */
+  countWrong(phone: string, scene: CaptchaSceneCode, now: number): WrongCodeOutcome {
+    const sent = this.liveCode(phone, scene, now)
+    if (!sent) return 'none'
+    sent.wrongTries += 1
+    if (sent.wrongTries <= wrongCodesAllowed) return 'counted'
+    this.codes.delete(codeKey(phone, scene))
+    return 'spent'
   }
 
   private liveCode(phone: string, scene: CaptchaSceneCode, now: number): SentCode | null {

@@ -27,6 +27,8 @@ import { imTable } from './im'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
+import { passwordTryTable } from './password-tries'
+import { phoneProofTable } from './phone-proofs'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
 
@@ -37,6 +39,8 @@ const storeTables = {
   notices: noticeTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
+  phoneProofs: phoneProofTable,
+  passwordTries: passwordTryTable,
   accountTasks: accountTaskTable,
   im: imTable,
   orders: orderTable,
@@ -52,19 +56,21 @@ export interface StoreOptions {
   seed: number
   /** The password of every seeded account. */
   seedPassword: string
+  /** What all stored files together may take. */
+  fileStorageBytes: number
   /** The server's time, read when a table is built. */
   clock: () => number
 }
 
 /** A store seeded from `seed`; a reset replaces the whole of it with a new one. */
-export function createStore({ seed, seedPassword, clock }: StoreOptions): Store {
+export function createStore({ seed, seedPassword, fileStorageBytes, clock }: StoreOptions): Store {
   const store = { seed } as Store
   const built = new Map<TableName, unknown>()
   for (const name of Object.keys(storeTables) as TableName[]) {
     Object.defineProperty(store, name, {
       enumerable: true,
       get() {
-        if (!built.has(name)) built.set(name, storeTables[name].create({ seed, seedPassword, now: clock(), store }))
+        if (!built.has(name)) built.set(name, storeTables[name].create({ seed, seedPassword, fileStorageBytes, now: clock(), store }))
         return built.get(name)
       },
     })

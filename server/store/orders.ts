@@ -61,6 +61,8 @@ function saveSamples(files: FileStore, now: number): Record<SampleName, Attachme
     names.map((name) => {
       const { title, contentType } = sampleDocuments[name]
       const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
+      // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
+      if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
       return [name, { id: file.id, url: storedFilePath(file), title }]
     }),
   ) as Record<SampleName, Attachment>

@@ -24,11 +24,15 @@ async function hook<T>(method: 'GET' | 'POST', url: string, payload?: object): P
 }
 
 const client = '13800000001'
+const writer = '13800000002'
 const clientImUser = 'im10001'
 const writerImUser = 'im10002'
 const newcomer = '13900000009'
 const tracedText = '重置之前留下的记录'
 const onePixelPng = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/** How many looks each trace of a spent-on-sight record has had. */
+const lookedAt = new Map<string, number>()
 
 /**
  * How a table of the store is seen to forget: `write` leaves a record in it
@@ -86,6 +90,30 @@ const resetCases: Record<TableName, ResetCase> = {
       return 'wechat-user-before-reset'
     },
     seen: async (user) => server.app.quillora.store.outsideAccounts.accountIdOf('wechat', user) !== undefined,
+  },
+  phoneProofs: {
+    // Looking spends a token, so the write leaves one for each look.
+    async write() {
+      const issue = () => hook<{ accessToken: string }>('POST', '/stand-ins/carrier/one-click', { phone: client, deviceCode: 'cid-1' })
+      return JSON.stringify([(await issue()).accessToken, (await issue()).accessToken])
+    },
+    async seen(trace) {
+      const tokens: string[] = JSON.parse(trace)
+      const phoneCode = tokens[lookedAt.get(trace) ?? 0]
+      lookedAt.set(trace, (lookedAt.get(trace) ?? 0) + 1)
+      const reply = await api('POST', '/account/v1/login', { loginMethod: LoginMethod.oneClick, phone: client, phoneCode, deviceCode: 'cid-1' })
+      return reply.code === 200
+    },
+  },
+  passwordTries: {
+    async write() {
+      const wrong = { loginMethod: LoginMethod.password, userName: writer, password: 'guess' }
+      for (let count = 0; count < 5; count += 1) await api('POST', '/account/v1/login', wrong)
+      return writer
+    },
+    seen: async (phone) =>
+      (await api('POST', '/account/v1/login', { loginMethod: LoginMethod.password, userName: phone, password: server.app.quillora.seedPassword }))
+        .code !== 200,
   },
   accountTasks: {
     async write() {

@@ -5,6 +5,8 @@ export interface TableSeeding {
   readonly seed: number
   /** The password of every seeded account. */
   readonly seedPassword: string
+  /** What all stored files together may take. */
+  readonly fileStorageBytes: number
   /** The server's time when the table is first read after a reset. */
   readonly now: number
   /** The store the table belongs to, for a table seeded from another one. */

@@ -83,16 +83,18 @@ export async function testHookRoutes(app: FastifyInstance): Promise<void> {
     },
   )
 
+  const ended = (token: string, reply: FastifyReply, done: boolean) => {
+    if (!done) return notFound(reply, 'unknown token')
+    context.store.im.endSession(token)
+    return { ok: true }
+  }
+
   app.post<{ Body: { token: string } }>('/sessions/revoke', { schema: { body: tokenBody } }, async (request, reply) =>
-    context.store.sessions.revoke(request.body.token, context.clock.now())
-      ? { ok: true }
-      : notFound(reply, 'unknown token'),
+    ended(request.body.token, reply, context.store.sessions.revoke(request.body.token, context.clock.now())),
   )
 
   app.post<{ Body: { token: string } }>('/sessions/expire', { schema: { body: tokenBody } }, async (request, reply) =>
-    context.store.sessions.expire(request.body.token, context.clock.now())
-      ? { ok: true }
-      : notFound(reply, 'unknown token'),
+    ended(request.body.token, reply, context.store.sessions.expire(request.body.token, context.clock.now())),
   )
 
   app.post<{ Body: ScriptedReply }>('/replies', { schema: { body: scriptedReplyBody } }, async (request) => {

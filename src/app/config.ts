@@ -145,6 +145,9 @@ export function hostedPageUrl(page: HostedPage): string {
   return `${webBaseUrl}/webview/#/pages/${page}/index`
 }
 
+/** Where the hosted pages of both hosts live: the only addresses the web view hands the session token to. */
+export const hostedPageBases: readonly string[] = [`${webBaseUrl}/webview/`, `${serveUrl}/webview/`]
+
 /** The address of a route in the mobile web build, e.g. for a copied page link. */
 export function mobilePageUrl(route: string): string {
   return `${serveUrl}${mobileWebPath}/${route.replace(/^\/+/, '')}`

@@ -1,7 +1,11 @@
+import { shallowReactive } from 'vue'
+import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
 import type { SessionUser, UserRecord } from '@/types/user'
 import type { WriterLevel } from '@/types/writer-level'
 import { apiUrl, serveUrl, telphone } from './config'
+import type { SessionEnd } from './session'
+import { type StoredReader, readIdList, readNonZeroNumber, readRecord, readText, readTime } from './stored-readers'
 
 export type { ClientKind }
 
@@ -16,10 +20,7 @@ export type ImConnectStatus = 'connecting' | 'connectSuccess' | 'ConnectFailed'
  */
 export type GlobalUser = SessionUser | UserRecord
 
-/**
- * The signed-in state. A user is signed in while `token` is not null. All but
- * `cid` are mirrored in the device store under keys of the same names.
- */
+/** The signed-in state. A user is signed in while `token` is not null. */
 export interface Session {
   /** The issued token, or a renewed one that may already begin with "Bearer". */
   token: string | null
@@ -34,8 +35,8 @@ export interface Session {
 
 /**
  * The app-wide state every screen reads and that hands values from one screen
- * to another. Fields said to be stored are mirrored in the device store under
- * a key of the same name.
+ * to another. Which fields are stored, restored and wiped is declared in
+ * `declaredFields` below.
  */
 export interface GlobalData extends Session {
   // The device.
@@ -109,69 +110,145 @@ export interface GlobalData extends Session {
   role: string | null
 }
 
-/** Flag defaults, also the fallback when a stored value is missing or empty. */
-export const flagDefaults = {
-  isAppFirstInstall: 'firstInstall',
-  isTeachProgramme: 'teach',
-  isTeachNpc: 'operationGuide',
-  isBidServiceRule: 'show',
-  appFilePermision: 0,
-} as const
+/**
+ * How one field of `globalData` lives. A stored field sits in the device store
+ * under a key of its own name.
+ */
+export interface FieldDeclaration<T> {
+  /** The value at start, after a reset and after a wipe. */
+  initial: T
+  /** The start routine reads the stored value back with this; a missing or unreadable one leaves `initial`. */
+  restore?: StoredReader<T>
+  /** The session ends that put the field back to `initial`, in memory and in the device store. */
+  wipedBy?: readonly SessionEnd[]
+  /** Never stored: a wipe has nothing to remove from the device store. */
+  memoryOnly?: true
+}
 
-export function createGlobalData(): GlobalData {
-  return {
-    token: null,
-    user: null,
-    cid: null,
-    imUserId: null,
-    imToken: null,
-    client: null,
-    system: null,
-    model: null,
-    brand: null,
-    oaId: null,
-    idfa: null,
-    imei: null,
-    statusBarHeight: '',
-    networkIsConnected: true,
+export type GlobalField = keyof GlobalData
 
-    apiUrl,
-    serveUrl,
-    telphone,
+type DeclaredFields = { [Field in GlobalField]-?: FieldDeclaration<GlobalData[Field]> }
 
-    ...flagDefaults,
-    prepayPaymentPayType: {},
-    unpaidPaymentPayType: {},
-    pushCheckPermisionTimer: null,
-    lastLaunchTime: null,
-    isAppUpdateEmit: true,
+const everyEnd: readonly SessionEnd[] = ['expired', 'signedInElsewhere', 'imSignedInElsewhere', 'logout', 'accountDeletion']
+/** Deleting the account keeps the push client id and the coupon and share memories. */
+const everyEndButDeletion: readonly SessionEnd[] = everyEnd.filter((end) => end !== 'accountDeletion')
+const accountDeletion: readonly SessionEnd[] = ['accountDeletion']
 
-    biaoxunFreeLook: [],
-    homeAdEveryday: [],
-    homeAdOnce: [],
-    orderCommingHistory: [],
+/** Every field of the app-wide state, once. A new field is one line here. */
+export const declaredFields: DeclaredFields = {
+  // The session.
+  token: { initial: null, restore: readText, wipedBy: everyEnd },
+  user: { initial: null, restore: readRecord<GlobalUser>, wipedBy: everyEnd },
+  cid: { initial: null, wipedBy: everyEndButDeletion, memoryOnly: true },
+  imUserId: { initial: null, restore: readText, wipedBy: everyEnd },
+  imToken: { initial: null, restore: readText, wipedBy: everyEnd },
 
-    noticeFromSubscriptionBack: false,
-    noticeFromFilterBack: false,
-    noticeFilterFormData: null,
-    orderBindId: null,
-    orderBindNoLoginFlag: false,
-    xieshouLevels: [],
-    imMsgUnread: 0,
-    imConnectStatus: null,
+  // The device, set at start.
+  client: { initial: null },
+  system: { initial: null },
+  channel: { initial: undefined },
+  model: { initial: null },
+  brand: { initial: null },
+  oaId: { initial: null },
+  idfa: { initial: null },
+  imei: { initial: null },
+  statusBarHeight: { initial: '' },
+  networkIsConnected: { initial: true },
 
-    inviterId: null,
-    couponEncryption: null,
-    shareUser: null,
-    role: null,
+  // Configuration.
+  apiUrl: { initial: apiUrl },
+  serveUrl: { initial: serveUrl },
+  telphone: { initial: telphone },
+
+  // Flags; their initial values are also the fallback for a missing or empty stored value.
+  isAppFirstInstall: { initial: 'firstInstall', restore: readText },
+  isTeachProgramme: { initial: 'teach', restore: readText },
+  isTeachNpc: { initial: 'operationGuide', restore: readText },
+  isBidServiceRule: { initial: 'show', restore: readText },
+  appFilePermision: { initial: 0, restore: readNonZeroNumber },
+  prepayPaymentPayType: { initial: {}, restore: readRecord<Record<string, RememberedPayType>> },
+  unpaidPaymentPayType: { initial: {}, restore: readRecord<Record<string, RememberedPayType>> },
+  pushCheckPermisionTimer: { initial: null, restore: readTime },
+  lastLaunchTime: { initial: null, restore: readTime },
+  isAppUpdateEmit: { initial: true },
+
+  // Per-day and per-account memories.
+  biaoxunFreeLook: { initial: [], restore: readIdList<string> },
+  homeAdEveryday: { initial: [], restore: readIdList, wipedBy: everyEnd },
+  homeAdOnce: { initial: [], restore: readIdList, wipedBy: everyEnd },
+  orderCommingHistory: { initial: [], restore: readIdList, wipedBy: everyEnd },
+
+  // Hand-over and screen state.
+  noticeFromSubscriptionBack: { initial: false },
+  noticeFromFilterBack: { initial: false },
+  noticeFilterFormData: { initial: null },
+  orderBindId: { initial: null },
+  orderBindNoLoginFlag: { initial: false },
+  xieshouLevels: { initial: [] },
+  imMsgUnread: { initial: 0 },
+  imConnectStatus: { initial: null },
+  userPayCouponUseInfo: { initial: undefined },
+  payRemark: { initial: undefined },
+  quote: { initial: undefined },
+
+  // Account area: stored by its screens, not restored at start.
+  inviterId: { initial: null },
+  couponEncryption: { initial: null, wipedBy: everyEndButDeletion },
+  shareUser: { initial: null, wipedBy: everyEndButDeletion },
+  role: { initial: null, wipedBy: accountDeletion },
+}
+
+const fieldNames = Object.keys(declaredFields) as GlobalField[]
+
+/** A fresh copy, so that no two records ever share a list or an object. */
+function initialValue<Field extends GlobalField>(field: Field): GlobalData[Field] {
+  return structuredClone(declaredFields[field].initial) as GlobalData[Field]
+}
+
+function setField<Field extends GlobalField>(field: Field, value: GlobalData[Field]): void {
+  globalData[field] = value
+}
+
+function initialGlobalData(): GlobalData {
+  return Object.fromEntries(fieldNames.map((field) => [field, initialValue(field)])) as unknown as GlobalData
+}
+
+/**
+ * The one app-wide record; it lives as long as the app process. Screens
+ * follow it: every field is replaced by a new value, never changed in place.
+ */
+export const globalData: GlobalData = shallowReactive(initialGlobalData())
+
+/** Puts every field back to its declared initial value (tests start each case from a fresh record). */
+export function resetGlobalData(): void {
+  for (const key of Object.keys(globalData)) {
+    if (!(key in declaredFields)) delete (globalData as unknown as Record<string, unknown>)[key]
+  }
+  for (const field of fieldNames) setField(field, initialValue(field))
+}
+
+/** The start routine's restore: every field declared with a reader takes its stored value. */
+export function restoreGlobalData(): void {
+  for (const field of fieldNames) {
+    const { restore } = declaredFields[field] as FieldDeclaration<GlobalData[typeof field]>
+    if (!restore) continue
+    const stored = restore(platform.storage.get(field))
+    setField(field, stored === undefined ? initialValue(field) : stored)
   }
 }
 
-/** The one app-wide record; it lives as long as the app process. */
-export const globalData: GlobalData = createGlobalData()
+function wipedBy(end: SessionEnd): GlobalField[] {
+  return fieldNames.filter((field) => declaredFields[field].wipedBy?.includes(end))
+}
 
-/** Puts every field back to its initial value (tests start each case from a fresh record). */
-export function resetGlobalData(): void {
-  for (const key of Object.keys(globalData)) delete (globalData as unknown as Record<string, unknown>)[key]
-  Object.assign(globalData, createGlobalData())
+/** The fields `end` wipes go back to their initial values in memory. */
+export function wipeMemory(end: SessionEnd): void {
+  for (const field of wipedBy(end)) setField(field, initialValue(field))
+}
+
+/** The fields `end` wipes leave the device store. */
+export function wipeStore(end: SessionEnd): void {
+  for (const field of wipedBy(end)) {
+    if (!declaredFields[field].memoryOnly) platform.storage.remove(field)
+  }
 }

@@ -3,11 +3,11 @@ import { initIm } from '@/features/im/im-session'
 import { platform } from '@/platform'
 import type { PageQuery, Unsubscribe } from '@/platform/types'
 import type { DeviceBinding } from '@/types/account'
-import { isRecord } from '@/utils/records'
-import { type GlobalUser, type RememberedPayType, flagDefaults, globalData } from './global-data'
+import { globalData } from './global-data'
 import { inviterIdOfScannedCode } from './scanned-code'
 import { registerNetworkStatusHandler } from './network'
 import { registerPushHandler } from './push'
+import { restoreSession } from './session'
 import { loadWriterLevels } from './writer-levels'
 
 export interface LaunchOptions {
@@ -16,34 +16,6 @@ export interface LaunchOptions {
 }
 
 const ignore = (): void => undefined
-
-// Reads of the device store: a missing or unreadable value reads as absent.
-
-function storedText(key: string): string | null {
-  const value = platform.storage.get(key)
-  return typeof value === 'string' && value !== '' ? value : null
-}
-
-function storedTime(key: string): number | null {
-  const value = platform.storage.get(key)
-  if (value === '' || value === null || typeof value === 'boolean') return null
-  const time = Number(value)
-  return Number.isFinite(time) ? time : null
-}
-
-function storedList<T extends string | number>(key: string): T[] {
-  const value = platform.storage.get(key)
-  return Array.isArray(value) ? value.filter((item): item is T => typeof item === 'string' || typeof item === 'number') : []
-}
-
-function storedRecord<T extends object>(key: string): T | null {
-  const value = platform.storage.get(key)
-  return isRecord(value) ? (value as T) : null
-}
-
-function storedPayTypes(key: string): Record<string, RememberedPayType> {
-  return storedRecord<Record<string, RememberedPayType>>(key) ?? {}
-}
 
 function isSameLocalDay(a: number, b: number): boolean {
   const first = new Date(a)
@@ -55,32 +27,8 @@ function isSameLocalDay(a: number, b: number): boolean {
   )
 }
 
-function restoreSession(query: PageQuery): void {
-  const launchToken = typeof query.token === 'string' && query.token !== '' ? query.token : null
-  if (launchToken) {
-    globalData.token = launchToken
-    platform.storage.set('token', launchToken)
-  } else {
-    globalData.token = storedText('token')
-  }
-  globalData.user = storedRecord<GlobalUser>('user')
-}
-
-function restoreFlags(): void {
-  globalData.isAppFirstInstall = storedText('isAppFirstInstall') ?? flagDefaults.isAppFirstInstall
-  globalData.isTeachProgramme = storedText('isTeachProgramme') ?? flagDefaults.isTeachProgramme
-  globalData.isTeachNpc = storedText('isTeachNpc') ?? flagDefaults.isTeachNpc
-  globalData.homeAdEveryday = storedList('homeAdEveryday')
-  globalData.homeAdOnce = storedList('homeAdOnce')
-  globalData.orderCommingHistory = storedList('orderCommingHistory')
-  globalData.imUserId = storedText('imUserId')
-  globalData.imToken = storedText('imToken')
-  const filePermission = platform.storage.get('appFilePermision')
-  globalData.appFilePermision =
-    typeof filePermission === 'number' && filePermission !== 0 ? filePermission : flagDefaults.appFilePermision
-  globalData.isBidServiceRule = storedText('isBidServiceRule') ?? flagDefaults.isBidServiceRule
-  globalData.prepayPaymentPayType = storedPayTypes('prepayPaymentPayType')
-  globalData.unpaidPaymentPayType = storedPayTypes('unpaidPaymentPayType')
+function launchQueryToken(query: PageQuery): string | null {
+  return typeof query.token === 'string' && query.token !== '' ? query.token : null
 }
 
 function storeInviterId(query: PageQuery): void {
@@ -124,63 +72,53 @@ function askDeviceIds(): void {
   }, ignore)
 }
 
-function restoreDailyMemories(): void {
+/** The restored times and free views, checked against today: a new day forgets the day's free views and ads. */
+function keepDailyMemories(): void {
   const now = platform.timers.now()
 
-  const lastPrompt = storedTime('pushCheckPermisionTimer')
-  if (lastPrompt !== null) {
-    globalData.pushCheckPermisionTimer = lastPrompt
-  } else {
+  if (globalData.pushCheckPermisionTimer === null) {
     globalData.pushCheckPermisionTimer = now
     platform.storage.set('pushCheckPermisionTimer', now)
   }
 
-  const lastLaunch = storedTime('lastLaunchTime')
+  const lastLaunch = globalData.lastLaunchTime
   if (lastLaunch === null) {
     globalData.lastLaunchTime = now
     platform.storage.set('lastLaunchTime', now)
-  } else {
-    globalData.lastLaunchTime = lastLaunch
-    if (!isSameLocalDay(lastLaunch, now)) {
-      globalData.biaoxunFreeLook = []
-      platform.storage.set('biaoxunFreeLook', [])
-      globalData.lastLaunchTime = now
-      platform.storage.set('lastLaunchTime', now)
-      globalData.homeAdEveryday = []
-      platform.storage.remove('homeAdEveryday')
-    }
+  } else if (!isSameLocalDay(lastLaunch, now)) {
+    globalData.biaoxunFreeLook = []
+    platform.storage.set('biaoxunFreeLook', [])
+    globalData.lastLaunchTime = now
+    platform.storage.set('lastLaunchTime', now)
+    globalData.homeAdEveryday = []
+    platform.storage.remove('homeAdEveryday')
   }
 
-  if (Array.isArray(platform.storage.get('biaoxunFreeLook'))) {
-    globalData.biaoxunFreeLook = storedList<string>('biaoxunFreeLook')
-  } else {
-    platform.storage.set('biaoxunFreeLook', globalData.biaoxunFreeLook)
-  }
+  if (!Array.isArray(platform.storage.get('biaoxunFreeLook'))) platform.storage.set('biaoxunFreeLook', globalData.biaoxunFreeLook)
 }
 
 /**
  * The start routine: runs once when the app process starts, before the entry
- * page loads. The session is restored first so that no page or request reads
- * it before; the client kind decides the phone-app-only steps. Returns a
- * function that unregisters the push and network handlers and drops pending
- * push actions.
+ * page loads. The stored state, the session with it, is restored first so
+ * that no page or request reads it before; the client kind decides the
+ * phone-app-only steps. Returns a function that unregisters the push and
+ * network handlers and drops pending push actions.
  */
 export function onLaunch(options: LaunchOptions): Unsubscribe {
   const info = platform.system.getSystemInfo()
   globalData.statusBarHeight = `${info.statusBarHeight}px`
 
-  restoreSession(options.query)
+  restoreSession(launchQueryToken(options.query))
   globalData.client = info.uniPlatform
   globalData.system = info.osName.toLowerCase()
   const isApp = globalData.client === 'app'
   if (isApp) globalData.channel = globalData.system === 'ios' ? 'ios' : platform.runtime.channel()
   globalData.model = info.model
   globalData.brand = info.brand
-  restoreFlags()
   storeInviterId(options.query)
   if (isApp) askDeviceIds()
   if (globalData.token) reportDailyLogin({ autoError: false }).catch(ignore)
-  restoreDailyMemories()
+  keepDailyMemories()
   const stopPush = isApp ? registerPushHandler() : ignore
   void initIm()
   const stopNetwork = registerNetworkStatusHandler(loadWriterLevels)

@@ -16,7 +16,7 @@ import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'
 import { deviceBinding } from './launch'
-import { meTabRoute, signInRoute } from './session'
+import { beginSession, keepSessionUser, meTabRoute, signInRoute } from './session'
 
 /** The phone app's WeChat sign-in found no phone bound to the WeChat user: the envelope the server refused it with. */
 export interface PhoneMissing {
@@ -55,21 +55,9 @@ export function emitRegisterEvent(isNew: unknown): void {
   if (isNew === 1) countEvent('register')
 }
 
-/** The session begins: the token and the small user object, and the inviter's code is used up. */
-export function beginSession(token: string, user: SessionUser = { token }): void {
-  globalData.token = token
-  globalData.user = user
-  globalData.inviterId = null
-  platform.storage.set('token', token)
-  platform.storage.set('user', user)
-  platform.storage.remove('inviterId')
-}
-
 /** Copies the given fields of the user record into the session's user object and stores it again. */
 export function keepUserRecordFields(fields: Partial<Pick<UserRecord, 'userIdentity' | 'promoCode'>>): void {
-  const user: SessionUser = { ...(globalData.user as SessionUser | null), ...fields }
-  globalData.user = user
-  platform.storage.set('user', user)
+  keepSessionUser({ ...(globalData.user as SessionUser | null), ...fields })
 }
 
 /** Phone app: ties the push client id to the account. Rejects when the id never arrives or the binding is refused. */

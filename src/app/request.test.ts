@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { globalData } from './global-data'
 import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import { $request, type ReplyRecord, bearerAuthorization } from './request'
+import { SessionEndedError, beginSession, clearSession } from './session'
 
 const path = '/api/account/v1/login_userinfo'
 const url = '/account/v1/login_userinfo'
@@ -146,6 +147,68 @@ describe('renewal', () => {
     fake.http.reply('GET', path, { body: envelope(401), headers: { authorization: 'Bearer tok-2' } })
     await settle($request({ url, autoError: false }))
     expect(globalData.token).toBe('tok-1')
+  })
+})
+
+describe('replies that outlive their session', () => {
+  /** A call whose reply is on its way while `meanwhile` happens. */
+  async function callAcross(reply: object, meanwhile: () => void): Promise<{ value?: unknown; error?: unknown }> {
+    fake.http.reply('GET', path, { ...reply, delayMs: 500 })
+    const call = $request({ url, autoHideLoading: true }).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    meanwhile()
+    await vi.advanceTimersByTimeAsync(1000)
+    return call
+  }
+
+  it.each([
+    ['a success', { body: envelope(200, { id: 1 }) }],
+    ['a refusal', { body: envelope(500, null, '订单不存在') }],
+    ['a success that renews the token', { body: envelope(200, { id: 1 }), headers: { authorization: 'Bearer tok-1b' } }],
+  ])('%s for a session that ended meanwhile rejects with SessionEndedError and shows and writes nothing', async (_case, reply) => {
+    signIn('tok-1')
+    const outcome = await callAcross(reply, () => {
+      clearSession('logout')
+      beginSession('tok-2')
+    })
+    expect(outcome.error).toBeInstanceOf(SessionEndedError)
+    expect(fake.ui.toasts).toEqual([])
+    expect(fake.ui.loadingLog).toEqual([{ op: 'hide' }])
+    expect(globalData.token).toBe('tok-2')
+    expect(fake.storage.get('token')).toBe('tok-2')
+  })
+
+  it.each([
+    ['of the session still held', () => signIn('tok-1'), () => undefined],
+    ['of a visitor who signed in meanwhile', () => undefined, () => beginSession('tok-2')],
+  ])('a reply %s resolves, however long it took', async (_case, before, meanwhile) => {
+    before()
+    const outcome = await callAcross({ body: envelope(200, { id: 1 }) }, meanwhile)
+    expect(outcome).toEqual({ value: { id: 1 } })
+  })
+
+  it('a call made before the session ended rejects even when it left after the end', async () => {
+    signIn('tok-1')
+    fake.http.reply('GET', path, { body: envelope(200, { id: 1 }) })
+    const call = settle($request({ url }))
+    clearSession('logout')
+    const { error } = await call
+    expect(error).toBeInstanceOf(SessionEndedError)
+  })
+
+  it('a late 401 of the former session rejects with its envelope and leaves the next session signed in', async () => {
+    signIn('tok-1')
+    const outcome = await callAcross({ body: envelope(401) }, () => {
+      clearSession('logout')
+      beginSession('tok-2')
+    })
+    expect(outcome.error).toEqual(envelope(401))
+    expect(globalData.token).toBe('tok-2')
+    expect(fake.storage.get('user')).toEqual({ token: 'tok-2' })
+    expect(fake.stack.navigations).toEqual([{ op: 'reLaunch', url: '/pages/me/index' }])
   })
 })
 

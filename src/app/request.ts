@@ -3,7 +3,7 @@ import type { HttpHeaders, HttpReply } from '@/platform/types'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { isRecord } from '@/utils/records'
 import { globalData } from './global-data'
-import { clearSession, currentSessionGeneration } from './session'
+import { SessionEndedError, type SessionValue, clearSession, renewSession, session } from './session'
 
 export type RequestData = Record<string, unknown>
 
@@ -125,24 +125,11 @@ function userIsStored(): boolean {
   return Boolean(platform.storage.get('user'))
 }
 
-interface SentWith {
-  token: string | null
-  generation: number
-}
-
-/**
- * Writes a renewed token back, but only into the session the request was sent
- * for: a renewal on a 401 or 402, or one that comes back after that session was
- * wiped, would bring back a token without a user, and the next 401 could no
- * longer end the session.
- */
-function applyRenewal(reply: HttpReply, code: unknown, sent: SentWith): void {
+/** A renewal on a 401 or 402 is dropped: it would bring back a token without a user. */
+function applyRenewal(reply: HttpReply, code: unknown, sentFor: SessionValue): void {
   const renewed = renewalHeader(reply.headers)
-  if (renewed === null) return
-  if (code === 401 || code === 402) return
-  if (sent.token === null || sent.generation !== currentSessionGeneration()) return
-  platform.storage.set('token', renewed)
-  globalData.token = renewed
+  if (renewed === null || code === 401 || code === 402) return
+  renewSession(renewed, sentFor)
 }
 
 function complete(options: RequestOptions): void {
@@ -155,15 +142,22 @@ function complete(options: RequestOptions): void {
  * `code` is the number 200. Rejects with the envelope on 401 and 402 while
  * `autoError` is on, with the whole `ReplyRecord` on every other code, and with
  * the platform's error when no reply arrived.
+ *
+ * A call belongs to the session in which it was made. A reply that comes back
+ * after that session has ended carries a former account's data, or none the
+ * caller asked for: it rejects with a `SessionEndedError`, shows nothing and
+ * writes nothing. A 401 or 402 among them still rejects with its envelope, but
+ * ends no session: the one it was meant for is gone already.
  */
 export async function $request<T = unknown>(callerOptions: Partial<RequestOptions>): Promise<T> {
   const options = layOptions(defaultOptions(), callerOptions)
   const method = options.type.toUpperCase()
 
+  const askedIn = session.value.generation
   if (options.autoLoading) platform.ui.showLoading({ title: loadingTitle, mask: true })
   await wait(sendDelayMs)
 
-  const sent: SentWith = { token: globalData.token, generation: currentSessionGeneration() }
+  const sent = session.value
   let reply: HttpReply
   try {
     reply = await platform.http.request({
@@ -185,13 +179,18 @@ export async function $request<T = unknown>(callerOptions: Partial<RequestOption
 
   const envelope = envelopeOf(reply.data)
   const code = envelope?.code
-  applyRenewal(reply, code, sent)
+  const sessionEnded = askedIn !== session.value.generation
 
   if (options.autoError && (code === 401 || code === 402)) {
-    if (userIsStored()) clearSession(code === 401 ? 'expired' : 'signedInElsewhere')
+    if (userIsStored() && !sessionEnded) clearSession(code === 401 ? 'expired' : 'signedInElsewhere')
     complete(options)
     throw envelope
   }
+  if (sessionEnded) {
+    complete(options)
+    throw new SessionEndedError()
+  }
+  applyRenewal(reply, code, sent)
 
   complete(options)
   if (code === 200) return (envelope as ReplyEnvelope<T>).data

@@ -36,9 +36,15 @@ export interface LoginRequest {
   smsCaptcha?: string
   /** WeChat's authorisation code. */
   wechatCode?: string
-  /** The code of WeChat's phone-number button (mini-program). */
+  /**
+   * What vouches for the phone number: the code of WeChat's phone-number
+   * button (mini-program), or the carrier's token of the one-click login.
+   */
   phoneCode?: string
-  /** The push client id of the phone app; ties a phone binding to the WeChat sign-in it finishes. */
+  /**
+   * The push client id of the phone app; ties a phone binding to the WeChat
+   * sign-in it finishes, and a one-click login to the device the carrier confirmed.
+   */
   deviceCode?: string
   /** Sign in with Apple: the Apple user. */
   openId?: string

@@ -12,7 +12,7 @@ import { getImCredentials } from '@/api/im'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
-import { clearSession, currentSessionGeneration } from '@/app/session'
+import { clearSession } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
 import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type ImSendOptions } from '@/platform/im/types'
@@ -181,16 +181,11 @@ async function renewImToken(): Promise<void> {
   debug('imToken过期')
   const client = currentClientKind()
   const platformCode = imPlatformOf(client, currentSystem())
-  const generation = currentSessionGeneration()
   let credentials: ImCredentials
   try {
     credentials = await getImCredentials(platformCode)
   } catch {
-    // The API client has already shown or handled the failure.
-    return
-  }
-  if (generation !== currentSessionGeneration()) {
-    // The session ended while the request was out: these credentials belong to nobody now.
+    // The API client has already shown or handled the failure, or dropped credentials of a session that ended meanwhile.
     return
   }
   if (typeof credentials?.userId !== 'string' || typeof credentials.imToken !== 'string') {

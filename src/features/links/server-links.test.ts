@@ -65,7 +65,15 @@ describe('followServerLink', () => {
     ])
   })
 
+  it('opens the sign-in page without a scene, and a banner cannot bring one', () => {
+    followServerLink('/pages-other/login/index?navigateBack=1')
+    openBannerLink(banner({ url: '/pages-other/login/index?scene=pc%3DA1B2' }))
+    expect(navigations()).toEqual([{ op: 'navigateTo', url: '/pages-other/login/index?navigateBack=1' }])
+  })
+
   it.each([
+    ['the sign-in page with a PC-login scene', '/pages-other/login/index?scene=pc%3DA1B2'],
+    ['the sign-in page with a scene among other keys', '/pages-other/login/index?navigateBack=1&Scene=A1B2'],
     ['an unknown route', '/pages-evil/steal/index'],
     ['a route of the gate list without a page', '/pages-library/library/index'],
     ['a web address', 'https://example.com/pages/me/index'],

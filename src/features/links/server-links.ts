@@ -6,6 +6,7 @@ import { signInRoute } from '@/app/session'
 import { webViewUrl } from './web-view-link'
 import { platform } from '@/platform'
 import type { BannerItem } from '@/types/banner'
+import { getQueryParam } from '@/utils/query'
 
 /** Pages that need an account: a visitor is sent to the sign-in page instead. */
 export const loginGatedPaths: readonly string[] = [
@@ -44,6 +45,8 @@ export function followServerLink(url: unknown): void {
   if (typeof url !== 'string' || !url.startsWith('/')) return
   const path = routePath(url)
   if (!findPage(path)) return
+  // A scene on the sign-in page carries a PC-login code: only a scanned code may bring one.
+  if (path === signInRoute && getQueryParam(url, 'scene') !== null) return
   if (tabPagePaths.includes(path)) {
     open(platform.stack.switchTab(path))
     return

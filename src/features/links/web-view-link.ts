@@ -68,13 +68,25 @@ export function isWebAddress(address: string): boolean {
   return url !== null && (url.protocol === 'https:' || url.protocol === 'http:')
 }
 
+/** A base's path as a folder, so that "/webview" does not take in "/webview-old". */
+function folderOf(path: string): string {
+  return path.endsWith('/') ? path : `${path}/`
+}
+
 /**
- * Whether the address lies on one of the app's own hosts. The parser decides
- * the host, so "own.host.evil.example" and "own.host@evil.example" are foreign.
+ * Whether the address is one of the app's hosted pages: on the origin of a
+ * hosted-pages base and under its path. The parser decides origin and path,
+ * so "own.host.evil.example", "own.host@evil.example" and "/webview/../app/x"
+ * are not hosted pages, nor are the app's pictures and uploaded files beside
+ * them on the same origin.
  */
-export function isOwnHost(address: string, ownHosts: readonly string[]): boolean {
-  const host = parsedAddress(address)?.host
-  return host !== undefined && host !== '' && ownHosts.some((own) => parsedAddress(own)?.host === host)
+export function isHostedPage(address: string, hostedBases: readonly string[]): boolean {
+  const url = parsedAddress(address)
+  if (url === null || url.host === '') return false
+  return hostedBases.some((base) => {
+    const hosted = parsedAddress(base)
+    return hosted !== null && hosted.origin === url.origin && folderOf(url.pathname).startsWith(folderOf(hosted.pathname))
+  })
 }
 
 /** "id:7,isLook:1" → "id=7&isLook=1". */
@@ -98,15 +110,15 @@ function joined(go: string, queryText: string): string {
 
 /**
  * The addresses of one opening; null when `go` is no web address, so that
- * nothing is shown. The token goes only to the app's own hosts, as an empty
- * value when signed out.
+ * nothing is shown. The token goes only to the hosted pages under
+ * `hostedBases`, as an empty value when signed out.
  */
-export function buildWebViewAddresses(link: WebViewLink, token: string | null, ownHosts: readonly string[]): WebViewAddresses | null {
+export function buildWebViewAddresses(link: WebViewLink, token: string | null, hostedBases: readonly string[]): WebViewAddresses | null {
   if (!isWebAddress(link.go)) return null
   const shown = joined(link.go, queryTextOf(link.params))
   const shareEntries = shareEntriesOf(link.params)
   return {
-    goPage: isOwnHost(link.go, ownHosts) ? `${shown}&token=${encodeURIComponent(token ?? '')}` : shown,
+    goPage: isHostedPage(link.go, hostedBases) ? `${shown}&token=${encodeURIComponent(token ?? '')}` : shown,
     goPage2: joined(link.go, queryTextOf(shareEntries)),
     sharePath: `${webViewRoute}?title=${encodeURIComponent(link.title)}&go=${encodeURIComponent(link.go)}&params=${shareEntries}`,
   }

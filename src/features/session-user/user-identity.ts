@@ -1,6 +1,6 @@
 import { tabBarItems, writerTabBarItem } from '@/app/app-config'
 import { type GlobalUser, globalData } from '@/app/global-data'
-import { platform } from '@/platform'
+import { keepSessionUser } from '@/app/session'
 import type { TabBarItemChange } from '@/platform/types'
 import type { SessionUser, UserIdentity } from '@/types/user'
 
@@ -32,9 +32,7 @@ export function sessionUserWith(current: GlobalUser | null, userIdentity: UserId
 
 /** The session user takes the identity the server gave, in memory and in the device store. */
 export function keepSessionIdentity(userIdentity: UserIdentity): void {
-  const user = sessionUserWith(globalData.user, userIdentity, globalData.token)
-  globalData.user = user
-  platform.storage.set('user', user)
+  keepSessionUser(sessionUserWith(globalData.user, userIdentity, globalData.token))
 }
 
 /** The middle tab reads "接单" for a writer and "成为写手" for everybody else, visitors included. */

@@ -1,7 +1,6 @@
 import { getUnreadCounts } from '@/api/agg-messages'
 import { currentClientKind } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
-import { currentSessionGeneration } from '@/app/session'
 import { platform } from '@/platform'
 import type { UnreadCounts } from '@/types/message-unread'
 
@@ -41,23 +40,21 @@ function showUnreadBadge(total: number): void {
  * Refreshes the notifications badge of the tab bar and, on the phone app, of
  * the app icon. Resolves with the counts the server gave, or null when signed
  * out or when the request failed (the API client has shown its toast then, and
- * the badges keep what they showed). A reply that arrives after the session it
- * was asked for has ended is dropped, so a late count never comes back onto a
- * signed-out tab bar.
+ * the badges keep what they showed). The API client drops a reply that arrives
+ * after the session it was asked for has ended, so a late count never comes
+ * back onto a signed-out tab bar.
  */
 export async function getMessageUnRead(): Promise<UnreadCounts | null> {
   if (!globalData.token) {
     showUnreadBadge(0)
     return null
   }
-  const generation = currentSessionGeneration()
   let counts: UnreadCounts
   try {
     counts = await getUnreadCounts()
   } catch {
     return null
   }
-  if (generation !== currentSessionGeneration()) return null
   showUnreadBadge(unreadTotal(counts))
   return counts
 }

@@ -28,7 +28,8 @@ export function carrierViewOptions(): { agreements: Array<{ title: string; url: 
 
 /** How a one-click attempt ended: the confirmed phone, or what the page does instead. */
 export type OneClickOutcome =
-  | { kind: 'phone'; phone: string }
+  /** `carrierToken` vouches to the server that the carrier confirmed this number on this device. */
+  | { kind: 'phone'; phone: string; carrierToken: string }
   /** The one-click login cannot run or the user chose another way: show the form. */
   | { kind: 'showForm' }
   /** The user closed the carrier's view. */
@@ -95,5 +96,5 @@ export async function carrierPhoneNumber(formShown: boolean): Promise<OneClickOu
     platform.ui.showToast({ title: oneClickFailedToast, icon: 'none' })
     return { kind: 'stay' }
   }
-  return { kind: 'phone', phone }
+  return { kind: 'phone', phone, carrierToken: authorised.accessToken }
 }

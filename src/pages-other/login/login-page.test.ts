@@ -3,8 +3,9 @@ import { wechatAppId } from '@/app/config'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import type { ClientKind, PageQuery } from '@/platform/types'
+import type { ClientKind, ModalResult, PageQuery } from '@/platform/types'
 import { createLoginPage, type LoginPage } from './login-page'
+import { pcLoginDialog } from './pc-login'
 
 const userRecord = { userIdentity: 1, promoCode: 'K7M2QX' }
 const loginPath = '/api/account/v1/login'
@@ -97,12 +98,35 @@ describe('opening the page', () => {
     expect(fake.storage.raw.has('pcMPCode')).toBe(false)
   })
 
-  it('signed in with a PC-login code: confirms it and relaunches the me tab, once', async () => {
+  it('signed in with a PC-login code: asks first, sends nothing until "确认登录", then confirms it and relaunches the me tab, once', async () => {
     prepare()
     globalData.token = 'token-0'
+    let answer: (result: ModalResult) => void = () => undefined
+    fake.ui.showModal = (options) => {
+      fake.ui.modals.push(options)
+      return new Promise((resolve) => (answer = resolve))
+    }
     await open({ scene: 'pc%3DA1B2' })
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    expect(fake.ui.modals).toEqual([pcLoginDialog])
+    expect(pcLoginDialog.content).toContain('电脑正在请求登录')
+    expect(fake.http.requests).toEqual([])
+    expect(moves()).toEqual([])
+
+    answer({ confirm: true, cancel: false })
+    await settled(undefined)
     expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([['/api/account/v1/pc_login_sso', { pcMPCode: 'A1B2' }]])
+    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+  })
+
+  it('signed in with a PC-login code the user declines: sends nothing, forgets the code and relaunches the me tab', async () => {
+    prepare()
+    globalData.token = 'token-0'
+    fake.ui.modalAnswers.push('cancel')
+    await open({ scene: 'pc%3DA1B2' })
+    expect(fake.ui.modals).toHaveLength(1)
+    expect(fake.http.requests).toEqual([])
+    expect(fake.storage.raw.has('pcMPCode')).toBe(false)
+    expect(moves()).toEqual(['reLaunch /pages/me/index'])
   })
 
   it('signed in without a code: relaunches the me tab at once and sends nothing', async () => {
@@ -399,8 +423,9 @@ describe('the carrier\'s one-click login', () => {
   it.each([
     ['android', 'huawei'],
     ['ios', 'ios'],
-  ])('starts on opening (%s): the view, the cloud function, then the sign-in with the confirmed phone', async (os, channel) => {
+  ])('starts on opening (%s): the view, the cloud function, then the sign-in with the confirmed phone and the carrier\'s token', async (os, channel) => {
     prepare({ client: 'app', os })
+    globalData.cid = 'cid-1'
     await open()
     expect(fake.auth.calls.map((call) => call.op)).toEqual(['isAppInstalled', 'carrierPreLogin', 'carrierLogin', 'callCloudFunction', 'carrierClose'])
     expect(fake.auth.calls[2].args).toEqual([
@@ -413,7 +438,9 @@ describe('the carrier\'s one-click login', () => {
       },
     ])
     expect(fake.auth.calls[3].args).toEqual(['getPhoneNumber', { access_token: 'fake-carrier-token', openid: 'fake-carrier-openid' }])
-    expect(loginRequests()).toEqual([{ loginMethod: 7, phone: '13800000003', promoCode: '', channelCode: '', channel }])
+    expect(loginRequests()).toEqual([
+      { loginMethod: 7, phone: '13800000003', phoneCode: 'fake-carrier-token', deviceCode: 'cid-1', promoCode: '', channelCode: '', channel },
+    ])
     expect(moves()).toEqual(['navigateBack'])
   })
 

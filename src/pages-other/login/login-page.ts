@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { sendCaptcha } from '@/api/captcha'
-import { confirmPcLogin, login } from '@/api/login'
+import { login } from '@/api/login'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
@@ -14,6 +14,7 @@ import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
 import { carrierPhoneNumber } from './carrier-login'
+import { askToConfirmPcLogin } from './pc-login'
 import {
   type Agreement,
   agreementWebViewUrl,
@@ -251,7 +252,14 @@ export function createLoginPage(options: LoginPageOptions) {
       }
       if (outcome.kind !== 'phone') return null
       return postWithAutomaticHandling(() =>
-        login({ loginMethod: LoginMethod.oneClick, phone: outcome.phone, ...sentNowFields(), channel: oneClickChannel(currentSystem()) }),
+        login({
+          loginMethod: LoginMethod.oneClick,
+          phone: outcome.phone,
+          phoneCode: outcome.carrierToken,
+          deviceCode: globalData.cid ?? undefined,
+          ...sentNowFields(),
+          channel: oneClickChannel(currentSystem()),
+        }),
       )
     })
   }
@@ -275,14 +283,21 @@ export function createLoginPage(options: LoginPageOptions) {
     move(platform.stack.navigateTo(agreementWebViewUrl(agreement)))
   }
 
+  /** A code declined is forgotten, so no later sign-in carries it. */
+  async function leaveAfterAskingAboutPcLogin(pcMPCode: string): Promise<void> {
+    leaving = true
+    if (!(await askToConfirmPcLogin(pcMPCode))) platform.storage.remove('pcMPCode')
+    relaunchMeTab()
+  }
+
   function onLoad(query: PageQuery): void {
     if (query.scene !== undefined) state.pcMPCode = pcLoginCodeOfScene(query.scene)
     if (state.pcMPCode) platform.storage.set('pcMPCode', state.pcMPCode)
     else platform.storage.remove('pcMPCode')
 
     if (globalData.token) {
-      if (state.pcMPCode) confirmPcLogin(state.pcMPCode).catch(() => undefined)
-      relaunchMeTab()
+      if (state.pcMPCode) void leaveAfterAskingAboutPcLogin(state.pcMPCode)
+      else relaunchMeTab()
       return
     }
     if (client === 'app') {

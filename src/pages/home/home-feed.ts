@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getHomeIndex } from '@/api/agg-index'
 import { globalData } from '@/app/global-data'
-import { currentSessionGeneration } from '@/app/session'
+import { onSessionEnd } from '@/app/session'
 import type { BannerItem } from '@/types/banner'
 import type { ContentNotice, HomeIndexReply, HomeOrderMessage, HomeRecentMessage, QuickLink, SuspendButton } from '@/types/home'
 
@@ -67,8 +67,10 @@ export class HomeFeed {
   })
 
   private _freshing = false
-  /** The session whose order news, messages and floating button are on screen. */
-  private shownSession = currentSessionGeneration()
+
+  constructor() {
+    onSessionEnd(() => this.forgetEndedSession())
+  }
 
   get freshing(): boolean {
     return this._freshing
@@ -80,13 +82,11 @@ export class HomeFeed {
    * client has toasted the failure, and the page keeps what it showed).
    */
   async needRefrshData(pull = false): Promise<HomeIndexReply | null> {
-    this.forgetEndedSession()
     if (this._freshing) return null
     if (pull) {
       this._freshing = true
       this.state.refreshStauts = true
     }
-    const generation = currentSessionGeneration()
     let reply: HomeIndexReply | null
     try {
       reply = await getHomeIndex()
@@ -94,8 +94,7 @@ export class HomeFeed {
       reply = null
     }
     if (pull) this.endRefresh()
-    // A feed asked for by a session that has ended since carries that account's orders and messages.
-    if (!reply || generation !== currentSessionGeneration()) return null
+    if (!reply) return null
     this.show(reply)
     return reply
   }
@@ -111,8 +110,6 @@ export class HomeFeed {
    * ended session while its own feed is on the way.
    */
   private forgetEndedSession(): void {
-    if (this.shownSession === currentSessionGeneration()) return
-    this.shownSession = currentSessionGeneration()
     const state = this.state
     state.orderMessageList = []
     state.messageList = []

@@ -80,6 +80,14 @@ describe('checkUserIdentity', () => {
     expect(fake.stack.tabBarChanges).toEqual([takeOrdersTab])
   })
 
+  it('a session just begun, its user not yet given an identity: records the identity and opens nothing', async () => {
+    signIn({ token: 'token-1' })
+    serverSays(2)
+    const { value } = await settle(checkUserIdentity())
+    expect(value?.popup).toBeNull()
+    expect(globalData.user).toEqual({ token: 'token-1', userIdentity: 2 })
+  })
+
   it('stores only the session fields when the cache holds a whole user record', async () => {
     signIn(null)
     globalData.user = { userIdentity: 1, promoCode: 'K7M2QX', accountBalance: '10.00', realName: '陈思远', nickname: '思远', avatar: '', phone: '13800000001', realNameStatus: 1 }

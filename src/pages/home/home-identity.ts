@@ -1,6 +1,5 @@
 import { getLoginUserInfo } from '@/api/account'
 import { globalData } from '@/app/global-data'
-import { currentSessionGeneration } from '@/app/session'
 import { clientIdentity, isUserIdentity, keepSessionIdentity, middleTabItem, writerIdentity } from '@/features/session-user/user-identity'
 import { platform } from '@/platform'
 import type { UserIdentity, UserRecord } from '@/types/user'
@@ -23,34 +22,33 @@ function popupFor(identity: UserIdentity): IdentityChangePopup | null {
 
 /**
  * Keeps the cached session user's identity in step with the server's. A
- * session held without a cached user (a token from the launch query) gets
- * one, without a pop-up: there is no earlier identity to have changed from.
+ * session held without a cached identity (a token from the launch query, a
+ * sign-in whose own identity request is still out) gets one, without a
+ * pop-up: there is no earlier identity to have changed from.
  */
 function recordIdentity(identity: UserIdentity): IdentityChangePopup | null {
-  const cached = globalData.user
-  if (cached && cached.userIdentity === identity) return null
+  const cached = globalData.user?.userIdentity
+  if (cached === identity) return null
   keepSessionIdentity(identity)
-  return cached ? popupFor(identity) : null
+  return cached === undefined ? null : popupFor(identity)
 }
 
 /**
  * `checkUserIdentity`: labels tab 2 by the viewer's identity, asking the
- * server while signed in, and says which identity-change pop-up to open. A
- * reply that arrives after the session ended changes nothing.
+ * server while signed in, and says which identity-change pop-up to open. The
+ * API client drops a reply that arrives after the session ended.
  */
 export async function checkUserIdentity(): Promise<IdentityCheck> {
   if (!globalData.token) {
     platform.stack.setTabBarItem(middleTabItem(null))
     return { user: null, popup: null }
   }
-  const generation = currentSessionGeneration()
   let user: UserRecord
   try {
     user = await getLoginUserInfo()
   } catch {
     return { user: null, popup: null }
   }
-  if (generation !== currentSessionGeneration() || !globalData.token) return { user: null, popup: null }
   const identity = isUserIdentity(user.userIdentity) ? user.userIdentity : null
   const popup = identity === null ? null : recordIdentity(identity)
   platform.stack.setTabBarItem(middleTabItem(identity))

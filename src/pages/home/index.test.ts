@@ -3,7 +3,7 @@ import { PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
-import { clearSession } from '@/app/session'
+import { beginSession, clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { openScreen } from '@/app/stack/stack-fixture'
 import { saveCity } from '@/features/location/city'
@@ -305,6 +305,29 @@ describe('the home tab: what a visitor and a signed-in user see', () => {
     await showAgain()
     expect(page.find('.order-assistant').exists()).toBe(false)
     expect(page.find('.sign-in-bar').exists()).toBe(true)
+  })
+
+  it('on screen through a wipe and a sign-in as another account: the former orders go at once, the new feed draws itself', async () => {
+    signIn()
+    const page = await openHome()
+    expect(page.findAll('.order-assistant__card')).toHaveLength(2)
+
+    clearSession('expired')
+    await flushPromises()
+    expect(page.find('.order-assistant').exists()).toBe(false)
+    expect(page.find('.recent').exists()).toBe(false)
+    expect(page.find('.sign-in-bar').exists()).toBe(true)
+
+    const nextFeed: HomeIndexReply = { ...feed, orderMessageList: feed.orderMessageList?.slice(2), messageList: [] }
+    fake.http.reply('GET', paths.feed, { body: envelope(200, nextFeed), delayMs: 1000 })
+    beginSession('token-2', { token: 'token-2', userIdentity: 1 })
+    await settle()
+    expect(page.find('.sign-in-bar').exists()).toBe(false)
+    expect(page.find('.order-assistant').exists()).toBe(false)
+
+    await settle(1000)
+    expect(page.findAll('.order-assistant__card').map((card) => card.text())).toEqual([expect.stringContaining('第三条')])
+    expect(fake.http.requests.filter((request) => request.path === paths.user).map((request) => request.headers.Authorization)).toEqual(['Bearer token-1', 'Bearer token-2'])
   })
 
   it('keeps the floating button off a page that covers the home tab when the feed arrives late', async () => {

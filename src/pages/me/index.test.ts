@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData, resetGlobalData } from '@/app/global-data'
 import { envelope } from '@/app/reply-fixtures'
-import { clearSession } from '@/app/session'
+import { beginSession, clearSession } from '@/app/session'
 import { openScreen } from '@/app/stack/stack-fixture'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
@@ -249,6 +249,43 @@ describe('a signed-in user on the me tab', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(page.get('.me-header__name').text()).toBe('晓雯写标书...')
+  })
+
+  it('on screen through a wipe and a sign-in as another account: the former figures go at once, the new account draws itself', async () => {
+    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
+    serve(client, clientProfile)
+    const { page } = await openMeTab()
+    expect(figures(page)).toEqual(['12.34 w元', '3 张', '¥ 12.5', '¥ 356.00'])
+
+    clearSession('expired')
+    await flushPromises()
+    expect(page.get('.me-header__sign-in').text()).toBe('登录/注册')
+    expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+
+    fake.http.reply('GET', paths.user, { body: envelope(200, writer), delayMs: 1000 })
+    fake.http.reply('GET', paths.profile, { body: envelope(200, { ...clientProfile, balance: 50 }), delayMs: 1000 })
+    beginSession('tok-2', { token: 'tok-2', userIdentity: 2 })
+    await settleRequests()
+    expect(page.find('.me-header__sign-in').exists()).toBe(false)
+    expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(page.get('.me-header__name').text()).toBe('晓雯写标书...')
+    expect(figures(page)).toEqual(['50 元', '3 张', '¥ 12.5', '¥ 356.00'])
+  })
+
+  it('a session that begins while the tab is covered loads once, when the tab shows again', async () => {
+    serve(null, guestProfile)
+    const { stack } = await openMeTab()
+    stack.setVisible(false)
+    serve(client, clientProfile)
+    beginSession('tok-1', { token: 'tok-1', userIdentity: 1 })
+    await settleRequests()
+    expect(requested(paths.user)).toBe(0)
+    stack.setVisible(true)
+    await settleRequests()
+    expect(requested(paths.user)).toBe(1)
   })
 
   it('drops figures that come back after the session ended', async () => {

@@ -1,9 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getLoginUserInfo } from '@/api/account'
 import { getProfileSummary } from '@/api/agg-profile'
 import { countEvent } from '@/app/analytics'
 import { globalData } from '@/app/global-data'
-import { currentSessionGeneration } from '@/app/session'
+import { onSessionBegin, onSessionEnd, session } from '@/app/session'
 import { isUserIdentity, keepSessionIdentity, middleTabItem } from '@/features/session-user/user-identity'
 import { getMessageUnRead } from '@/features/unread/message-unread'
 import { platform } from '@/platform'
@@ -26,39 +26,35 @@ function isRecord<T>(value: T | null | undefined): value is T {
 
 /** The me tab's state and loads; the page wires them to its hooks and widgets. */
 export function useMeTab() {
-  /** Read at every show; a visitor has no user record at all. */
-  const signedIn = ref(false)
+  /** A visitor has no user record at all. */
+  const signedIn = computed(() => session.value.token !== null)
   const user = shallowRef<UserRecord | null>(null)
   /** The identity of the session as last known, for the screen before the user record arrives. */
-  const sessionIdentity = ref<UserIdentity | undefined>(undefined)
+  const sessionIdentity = computed<UserIdentity | undefined>(() => (signedIn.value ? session.value.identity : undefined))
   const statistics = shallowRef<Partial<ProfileSummary>>({})
   const bannerList = shallowRef<BannerItem[]>([])
   const moneyEye = ref<MoneyEye>('open')
-  /** The session whose user record and figures are on screen. */
-  let shownSession = currentSessionGeneration()
+  let shown = false
 
   /**
    * A session that has ended takes its record and figures with it, so the
    * next account to sign in never sees the former one's name or balance while
    * its own are on the way.
    */
-  function readSession(): void {
-    signedIn.value = Boolean(globalData.token)
-    sessionIdentity.value = signedIn.value ? globalData.user?.userIdentity : undefined
-    if (shownSession !== currentSessionGeneration()) {
-      shownSession = currentSessionGeneration()
-      user.value = null
-      statistics.value = {}
-    }
-    if (!signedIn.value) user.value = null
-  }
+  onSessionEnd(() => {
+    user.value = null
+    statistics.value = {}
+  })
+  /** A session that begins under the tab (a sign-in the user left before it answered) is drawn at once. */
+  onSessionBegin(() => {
+    if (shown) void initData()
+  })
 
   /** The figures and banners, and the notifications badge beside them; each writes only its own part. */
   function needRefrshData(): void {
-    const generation = currentSessionGeneration()
     getProfileSummary().then(
       (summary) => {
-        if (generation !== currentSessionGeneration() || !isRecord(summary)) return
+        if (!isRecord(summary)) return
         statistics.value = summary
         bannerList.value = Array.isArray(summary.banner) ? summary.banner : []
       },
@@ -67,29 +63,21 @@ export function useMeTab() {
     void getMessageUnRead()
   }
 
-  /**
-   * The session's copy of the identity follows the server. A reply that comes
-   * back after its session has ended writes nothing, or it would bring a
-   * signed-out user's record back into the store.
-   */
+  /** The session's copy of the identity follows the server. */
   function followServerIdentity(record: UserRecord): void {
-    if (!isUserIdentity(record.userIdentity)) return
-    keepSessionIdentity(record.userIdentity)
-    sessionIdentity.value = record.userIdentity
+    if (isUserIdentity(record.userIdentity)) keepSessionIdentity(record.userIdentity)
   }
 
   /** A refused user record stops here: the figures, banners, badge and tab label keep what they showed. */
   async function initData(): Promise<void> {
-    readSession()
     if (signedIn.value) {
-      const generation = currentSessionGeneration()
       let record: UserRecord
       try {
         record = await getLoginUserInfo()
       } catch {
         return
       }
-      if (generation !== currentSessionGeneration() || !isRecord(record)) return
+      if (!isRecord(record)) return
       user.value = record
       followServerIdentity(record)
     }
@@ -98,10 +86,15 @@ export function useMeTab() {
   }
 
   function show(): void {
+    shown = true
     countEvent('click_wode')
     const stored = platform.storage.get(moneyEyeKey)
     if (isMoneyEye(stored)) moneyEye.value = stored
     void initData()
+  }
+
+  function hide(): void {
+    shown = false
   }
 
   function toggleMoneyEye(): void {
@@ -109,5 +102,5 @@ export function useMeTab() {
     platform.storage.set(moneyEyeKey, moneyEye.value)
   }
 
-  return { signedIn, user, sessionIdentity, statistics, bannerList, moneyEye, initData, show, toggleMoneyEye }
+  return { signedIn, user, sessionIdentity, statistics, bannerList, moneyEye, initData, show, hide, toggleMoneyEye }
 }

@@ -6,7 +6,12 @@ export type CloudFunction = (data: Record<string, unknown>) => unknown
 export interface FakeAuth extends AuthService, CallLog<AuthService> {
   /** What `wechatCode()` answers. */
   wechatAuthCode: string
-  /** What `wechatPhoneCode()` answers: the code of WeChat's phone-number button. */
+  /**
+   * What `wechatPhoneCode()` answers: the code of WeChat's phone-number
+   * button. Against the local API it must be one its WeChat stand-in handed
+   * out ("/__test/stand-ins/wechat/phone-number"), as `carrierResult` must be
+   * one of its carrier stand-in ("/__test/stand-ins/carrier/one-click").
+   */
   phoneButtonCode: string
   /** The code `takeWechatWebCode()` hands out once (a return from WeChat's page with the matching state); null for none. */
   wechatWebCode: string | null
