@@ -97,9 +97,11 @@ describe('push messages', () => {
   })
 
   it('a refused navigation does not escape as an unhandled rejection', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
     fake.push.emit({ payload: '{"Action":3,"Url":"/pages/me/index?x=1"}' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.stack.navigations).toEqual([])
+    expect(debug.mock.calls).toEqual([['[navigation] navigateTo:fail can not navigateTo a tabbar page']])
   })
 })

@@ -111,9 +111,11 @@ describe('clearSession', () => {
   })
 
   it('a refused move of the stack does not escape as an unhandled rejection', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail page limit' })
     clearSession('expired')
     await vi.advanceTimersByTimeAsync(10)
     expect(globalData.token).toBeNull()
+    expect(debug.mock.calls).toEqual([['[navigation] navigateTo:fail page limit']])
   })
 })

@@ -191,12 +191,18 @@ describe('selecting a city', () => {
   })
 
   it('stays usable when there is no screen to go back to', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateBack = () => Promise.reject({ errMsg: 'navigateBack:fail already at the first page' })
     const picker = await openPicker()
     picker.select('苏州市')
     await settle()
     picker.select('杭州市')
     expect(loadCity()).toEqual({ city: '杭州市', cityCode: '330100' })
+    await settle()
+    expect(debug.mock.calls).toEqual([
+      ['[navigation] navigateBack:fail already at the first page'],
+      ['[navigation] navigateBack:fail already at the first page'],
+    ])
   })
 
   it('shows the recent cities newest first and cut, after the shown city and without it', async () => {
