@@ -10,7 +10,7 @@ beforeEach(() => {
   fake = prepareClientTest()
 })
 
-it.each([
+it.each<[string, (id: string) => Promise<unknown>, string]>([
   ['the owner\'s order', getCustomProject, '/api/project/v1/custom/project/'],
   ['a writer\'s order', getWorkerProject, '/api/project/v1/worker/project/'],
   ['an attachment', getAttachment, '/api/agg/v1/attachment/'],
