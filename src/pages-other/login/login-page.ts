@@ -4,6 +4,7 @@ import { confirmPcLogin, login } from '@/api/login'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
+import { refusalOf } from '@/app/refusal'
 import { failureMessage } from '@/app/request'
 import { meTabRoute } from '@/app/session'
 import { storedText } from '@/app/stored-text'
@@ -24,7 +25,6 @@ import {
   pcLoginCodeOfScene,
   quickLoginIcons,
 } from './login-rules'
-import { refusalOf } from './refusal'
 import { finishWebWechatLogin, wechatLogin } from './wechat-login'
 
 export const wrongPhoneToast = '手机号错误'
