@@ -22,6 +22,7 @@
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
+import { couponTable } from './coupons'
 import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
@@ -37,6 +38,7 @@ const storeTables = {
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   accountTasks: accountTaskTable,
+  coupons: couponTable,
   im: imTable,
 } satisfies Record<string, StoreTable<unknown>>
 

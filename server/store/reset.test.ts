@@ -96,6 +96,20 @@ const resetCases: Record<TableName, ResetCase> = {
       return account !== undefined && store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now).times > 0
     },
   },
+  coupons: {
+    // Nothing takes a coupon through the API yet, so the table is asked directly.
+    async write() {
+      const { store } = server.app.quillora
+      const accountId = findAccountByPhone(store, client)?.id ?? 0
+      const [coupon] = store.coupons.recordsOf(accountId, 1, now)
+      store.coupons.take(accountId, coupon.id, now)
+      return String(coupon.id)
+    },
+    async seen(id) {
+      const reply = await api<{ list: Array<{ id: number }> }>('GET', '/account/v1/coupon/record?recordState=2&page=1&size=20', undefined, await server.signIn(client))
+      return reply.data.list.some((coupon) => coupon.id === Number(id))
+    },
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })
