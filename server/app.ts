@@ -11,6 +11,7 @@ import { registerUploadedFiles } from './files/uploads'
 import { imTestHookRoutes } from './im/routes'
 import { imSockets } from './im/socket'
 import { createServerLog } from './log'
+import { payGatewayRoutes } from './pay-gateway/routes'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
 import { testHookRoutes } from './test-hooks/routes'
@@ -69,6 +70,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(cors, () => corsByPath)
   app.register(apiScope, { prefix: '/api' })
+  app.register(payGatewayRoutes, { prefix: '/sandbox/pay' })
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(imSockets)
   if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })

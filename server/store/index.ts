@@ -27,6 +27,7 @@ import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { outsideAccountTable } from './outside-accounts'
+import { payGatewayTable } from './pay-gateway'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
 
@@ -39,6 +40,7 @@ const storeTables = {
   outsideAccounts: outsideAccountTable,
   accountTasks: accountTaskTable,
   coupons: couponTable,
+  payGateway: payGatewayTable,
   im: imTable,
 } satisfies Record<string, StoreTable<unknown>>
 

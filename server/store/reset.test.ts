@@ -110,6 +110,11 @@ const resetCases: Record<TableName, ResetCase> = {
       return reply.data.list.some((coupon) => coupon.id === Number(id))
     },
   },
+  payGateway: {
+    // Nothing opens a payment order through the API yet, so the gateway is asked directly.
+    write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
+    seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })
