@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify'
-import { ApiFailure, genericFailureMessage, sendFailure, sendSuccess } from '../api/envelope'
+import type { FastifyInstance } from 'fastify'
+import { ApiFailure, sendSuccess } from '../api/envelope'
+import { answerFailuresInEnvelopes } from '../api/scope'
 
 const unknownPayment = () => new ApiFailure(404, '支付单不存在或已支付')
 
@@ -15,11 +16,7 @@ interface PrepayParams {
 export async function payGatewayRoutes(app: FastifyInstance): Promise<void> {
   const context = app.quillora
 
-  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
-    if (error instanceof ApiFailure) return sendFailure(reply, error)
-    context.log.error(`${request.method} ${request.url} failed`, error)
-    return sendFailure(reply, new ApiFailure(500, genericFailureMessage))
-  })
+  answerFailuresInEnvelopes(app)
 
   app.get<{ Params: PrepayParams }>('/:prepayId', async (request, reply) => {
     const order = context.store.payGateway.find(request.params.prepayId)
