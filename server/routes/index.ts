@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerCaptchaRoutes } from './captcha'
+import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -22,6 +23,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
+  registerCouponRoutes,
   registerUploadRoutes,
   registerRegionRoutes,
   registerHomeIndexRoutes,
