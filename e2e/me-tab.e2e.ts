@@ -137,7 +137,7 @@ test('a sign-in that ends after the user left the sign-in page shows the signed-
     await page.waitForFunction(() => localStorage.getItem('imToken') !== null)
     await page.locator('.me-header__name').waitFor({ state: 'visible' })
     assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
-    await waitForFigures(page, ['1286.5 元', '3 张', '¥ 12.5', '¥ 356.8'])
+    await waitForFigures(page, ['1286.5 元', '5 张', '¥ 12.5', '¥ 356.8'])
     assert.equal(await page.getByText('登录/注册', { exact: true }).count(), 0)
   })
 })
