@@ -5,6 +5,7 @@ import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
 import { registerCaptchaRoutes } from './captcha'
 import { registerContentNoticeRoutes } from './content-notices'
+import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -25,6 +26,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
+  registerCouponRoutes,
   registerUploadRoutes,
   registerAttachmentRoutes,
   registerRegionRoutes,

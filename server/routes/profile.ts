@@ -3,10 +3,11 @@ import type { BannerItem } from '../../src/types/banner'
 import type { ProfileSummary, ProjectCounts } from '../../src/types/profile'
 import { route } from '../api/route'
 import { projectCountsOf } from '../orders/account-orders'
-import type { OrderRecord } from '../orders/records'
 import type { AccountRecord } from '../store/accounts'
+import type { Store } from '../store/index'
 
-type Figures = Omit<ProfileSummary, 'balance' | 'banner' | 'project'>
+/** What each account's me tab shows beside its balance, its coupons, its order counts and the banners. */
+type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'banner' | 'project'>
 
 const noProjects: ProjectCounts = {
   enrollingProjects: 0,
@@ -16,24 +17,21 @@ const noProjects: ProjectCounts = {
   completedProjects: 0,
 }
 
-const noFigures: Figures = { canUseCoupons: 0, integralExchangeMoney: 0, recentBills: 0, coupons: [] }
+const noFigures: Figures = { integralExchangeMoney: 0, recentBills: 0, coupons: [] }
 
 /** The fixed accounts each open the me tab on money figures of their own; every other account starts from zeros. */
 const figuresByPhone: Readonly<Record<string, Figures>> = {
   '13800000001': {
-    canUseCoupons: 3,
     integralExchangeMoney: 12.5,
     recentBills: 356.8,
     coupons: [],
   },
   '13800000002': {
-    canUseCoupons: 0,
     integralExchangeMoney: 3.6,
     recentBills: 1200,
     coupons: [],
   },
   '13800000003': {
-    canUseCoupons: 1,
     integralExchangeMoney: 0.8,
     recentBills: 0,
     coupons: [],
@@ -72,13 +70,14 @@ function balanceOf(account: AccountRecord): number {
   return Number.isFinite(balance) ? balance : 0
 }
 
-/** The me tab's figures; the order counts come from the orders as they stand. */
-export function profileSummaryOf(account: AccountRecord | null, orders: readonly OrderRecord[]): ProfileSummary {
+/** The me tab's figures; the coupons and the order counts as the store holds them now. */
+export function profileSummaryOf(store: Store, account: AccountRecord | null, now: number): ProfileSummary {
   const figures = account ? (figuresByPhone[account.profile.phone] ?? noFigures) : noFigures
   return {
     ...structuredClone(figures),
-    project: account ? projectCountsOf(orders, account) : { ...noProjects },
+    project: account ? projectCountsOf(store.orders.all(now), account) : { ...noProjects },
     balance: account ? balanceOf(account) : 0,
+    canUseCoupons: account ? store.coupons.usableCount(account.id, now) : 0,
     banner: structuredClone([...banners]),
   }
 }
@@ -86,6 +85,6 @@ export function profileSummaryOf(account: AccountRecord | null, orders: readonly
 export function registerProfileRoutes(api: FastifyInstance): void {
   // Visitors see the same screen with zeros, so the banners reach them too.
   route(api, 'GET', '/agg/v1/profile', { auth: false }, ({ signedIn, store, now }): ProfileSummary =>
-    profileSummaryOf(signedIn?.account ?? null, signedIn ? store.orders.all(now) : []),
+    profileSummaryOf(store, signedIn?.account ?? null, now),
   )
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { type SessionEnd, clearSession } from './session'
 
 let fake: FakePlatform
@@ -30,14 +30,8 @@ function fillSession(): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform()
   fillSession()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('clearSession', () => {

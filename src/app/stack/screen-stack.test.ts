@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createStackFixture, mountShell } from './stack-fixture'
+import { mountShell } from '@/test-support'
+import { createStackFixture } from './stack-fixture'
 import { pageLimit, ScreenStack, screenNotLoadedCode } from './screen-stack'
 
 type Operation = (stack: ScreenStack) => Promise<unknown>

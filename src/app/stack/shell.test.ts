@@ -2,7 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { appConfig, tabBarItems } from '@/app/app-config'
-import { createStackFixture, fixtureRoutes, mountShell } from './stack-fixture'
+import { mountShell } from '@/test-support'
+import { createStackFixture, fixtureRoutes } from './stack-fixture'
 
 async function openShell(urls: string[], routes: readonly string[] = fixtureRoutes) {
   const fixture = createStackFixture(routes)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { openMenuTarget, openOrderTarget } from './me-links'
 
@@ -8,7 +8,6 @@ const signIn = '/pages-other/login/index'
 let fake: FakePlatform
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
 })
 
