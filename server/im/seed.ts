@@ -1,5 +1,5 @@
 import { ImContentType, type ImPictureInfo } from '../../src/platform/im/types'
-import { sampleBytes, sampleDocuments, sampleSaver, type SampleName } from '../orders/samples'
+import { sampleBytes, sampleDocuments, saveSamples, type SampleName } from '../orders/samples'
 import { findAccountByPhone } from '../store/accounts'
 import type { Store } from '../store/index'
 import { imUserIdOf } from './directory'
@@ -212,7 +212,7 @@ function pictureInfo(picture: SeedPicture, uuid: string): ImPictureInfo {
 
 /** Fills a fresh IM state with the conversations between the fixed accounts; sample files go into the files table. */
 export function seedImConversations(state: ImState, store: Store, now: number): void {
-  const attach = sampleSaver(store.files, now)
+  const samples = saveSamples(store.files, now)
   let counter = 0
   const draftOf = (line: SeedLine, clientMsgID: string): MessageDraft => {
     const createTime = now - line.ago
@@ -226,7 +226,7 @@ export function seedImConversations(state: ImState, store: Store, now: number): 
         pictureElem: { sourcePath: '', sourcePicture: info, bigPicture: info, snapshotPicture: info },
       }
     }
-    const stored = attach(line.file)
+    const stored = samples[line.file]
     const fileName = sampleDocuments[line.file].title
     return {
       clientMsgID,

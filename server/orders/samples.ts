@@ -25,6 +25,9 @@ export const sampleDocuments = {
 
 export type SampleName = keyof typeof sampleDocuments
 
+/** What a writer's delivery carries, in the seed and in the server's own delivery step. */
+export const deliveredSamples: readonly SampleName[] = ['technicalBid', 'commercialBid']
+
 const samplesDir = new URL('./samples/', import.meta.url)
 const loaded = new Map<SampleName, Buffer>()
 
@@ -38,13 +41,16 @@ export function sampleBytes(name: SampleName): Buffer {
   return bytes
 }
 
-/** Keeps a sample in the files table and answers it as the attachment that seeded records carry. */
-export function sampleSaver(files: FileStore, now: number): (name: SampleName) => Attachment {
-  return (name) => {
-    const { title, contentType } = sampleDocuments[name]
-    const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
-    // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
-    if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
-    return { id: file.id, url: storedFilePath(file), title }
-  }
+/** Keeps each sample once in the files table, as the attachment that seeded records carry. */
+export function saveSamples(files: FileStore, now: number): Record<SampleName, Attachment> {
+  const names = Object.keys(sampleDocuments) as SampleName[]
+  return Object.fromEntries(
+    names.map((name) => {
+      const { title, contentType } = sampleDocuments[name]
+      const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
+      // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
+      if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
+      return [name, { id: file.id, url: storedFilePath(file), title }]
+    }),
+  ) as Record<SampleName, Attachment>
 }

@@ -1,6 +1,7 @@
+import type { Attachment } from '../../src/types/attachment'
 import { orderNumbers, type OrderNumbers } from '../orders/numbers'
 import type { OrderRecord } from '../orders/records'
-import { sampleSaver } from '../orders/samples'
+import { type SampleName, saveSamples } from '../orders/samples'
 import { seedOrders } from '../orders/seed'
 import { currentOrder } from '../orders/steps'
 import { declareTable } from './table'
@@ -18,6 +19,8 @@ export class OrderBook {
     orders: readonly OrderRecord[],
     /** The sign-up ids and payment order numbers to hand out, going on from the seeded ones. */
     readonly numbers: OrderNumbers,
+    /** The stored sample documents, for the server's own steps such as a delivery. */
+    readonly samples: Readonly<Record<SampleName, Attachment>>,
   ) {
     for (const order of orders) this.byId.set(order.info.id, order)
     this.nextId = Math.max(0, ...this.byId.keys()) + 1
@@ -54,6 +57,7 @@ export class OrderBook {
 /** The seeded orders, their sample files kept in the files table. */
 export const orderTable = declareTable(({ seed, now, store }) => {
   const numbers = orderNumbers()
-  const orders = seedOrders({ seed, now, accounts: store.accounts, attach: sampleSaver(store.files, now), numbers })
-  return new OrderBook(orders, numbers)
+  const samples = saveSamples(store.files, now)
+  const orders = seedOrders({ seed, now, accounts: store.accounts, attach: (name) => samples[name], numbers })
+  return new OrderBook(orders, numbers, samples)
 })

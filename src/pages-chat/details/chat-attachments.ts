@@ -2,8 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { fileUploadPath, imUploadPath, uploadPickedFile } from '@/api/upload'
 import { currentClientKind } from '@/app/client-kind'
 import { filePickerUploadSettings, readFileEnd, showFileEndProblem } from '@/app/file-picker-upload'
-import { appCheckPermision, hasFilePermission } from '@/app/mixins/file-permission'
-import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
+import { permissionExplanations } from '@/app/mixins/permission-mixin'
+import { useFilePermission } from '@/features/files/file-permission'
 import { platform } from '@/platform'
 import { newClientMsgID } from '@/platform/im/messages'
 import type { ImMessage, ImPictureInfo } from '@/platform/im/types'
@@ -43,7 +43,7 @@ async function pickOne(pick: Promise<PickedFile[]>): Promise<PickedFile | null> 
  */
 export function useChatAttachments(sendUploadedMessage: SendUploaded) {
   const isMoreShow = ref(false)
-  const permission = usePermission(permissionExplanations.pickPictures)
+  const permission = useFilePermission(permissionExplanations.pickPictures)
   /** `appUploadFileTemp`: the file the phone's control picked, until its upload ends. */
   const appUploadFileTemp = shallowRef<PickedFileSummary | null>(null)
   /** The mini-program's file picker in list mode: what it holds until its upload ends. */
@@ -145,7 +145,7 @@ export function useChatAttachments(sendUploadedMessage: SendUploaded) {
   /** The phone's control lies over "文件" while the panel is open and the file permission has been checked. */
   function placePhoneControl(): void {
     if (currentClientKind() !== 'app') return
-    if (!isMoreShow.value || !hasFilePermission()) {
+    if (!isMoreShow.value || !permission.answered.value) {
       phoneControl?.hide()
       return
     }
@@ -162,8 +162,8 @@ export function useChatAttachments(sendUploadedMessage: SendUploaded) {
       await pickAndUploadFile()
       return
     }
-    if (!hasFilePermission()) {
-      await appCheckPermision(permission)
+    if (!permission.answered.value) {
+      await permission.appCheckPermision()
       placePhoneControl()
       return
     }
