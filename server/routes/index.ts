@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerCaptchaRoutes } from './captcha'
+import { registerFavouriteRoutes } from './favourites'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -26,6 +27,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerRegionRoutes,
   registerHomeIndexRoutes,
   registerNoticeRoutes,
+  registerFavouriteRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
 ]

@@ -22,6 +22,7 @@
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
+import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
@@ -37,6 +38,7 @@ const storeTables = {
   sessions: sessionTable,
   files: fileTable,
   notices: noticeTable,
+  favourites: favouriteTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   phoneProofs: phoneProofTable,
