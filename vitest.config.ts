@@ -1,16 +1,21 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // Each test file starts from fresh module state (app state, platform, timers).
       isolate: true,
+      projects: [
+        // The client's tests share one setup: fake timers, fake platform, fresh app state.
+        { extends: true, test: { name: 'client', include: ['src/**/*.test.ts'], setupFiles: ['src/test-support/setup.ts'] } },
+        // The local API's tests bring their own (server/test-support.ts).
+        { extends: true, test: { name: 'server', include: ['server/**/*.test.ts'] } },
+      ],
     },
   }),
 )

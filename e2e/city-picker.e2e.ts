@@ -145,3 +145,24 @@ test('with map keys the web library locates the city, and "重新定位" adds it
     assert.deepEqual(await stored(page, 'cityHistory'), ['苏州市'])
   })
 })
+
+test('two taps 40 ms apart on the city header open one picker, and a pick goes back to the home tab', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await page.goto(harness.appUrl())
+    const header = page.locator('.home-header__city')
+    await header.waitFor()
+    const box = await header.boundingBox()
+    assert.ok(box, 'the city header has no box')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(40)
+    await page.touchscreen.tap(x, y)
+
+    await page.getByPlaceholder('请输入城市名称').fill('杭州')
+    await page.locator('.city-page__results .van-cell', { hasText: '杭州市' }).click()
+    await waitForHome(page)
+    await page.locator('.home-header__city-name', { hasText: '杭州市' }).waitFor()
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    assert.ok((await page.evaluate(() => location.hash)).startsWith('#/pages/home/index'), 'a second picker was left under the first')
+  })
+})

@@ -1,5 +1,5 @@
 import { buildServer } from './app'
-import { fixedAccounts } from './store/seed'
+import { fixedAccounts } from './store/fixed-profiles'
 import { defaultHost, defaultPort, defaultSeedPassword, defaultSmsCode } from './settings'
 
 function readPort(text: string | undefined): number {

@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
-import { appConfig } from '@/app/app-config'
+import { appConfig, tabBarItems } from '@/app/app-config'
 import { onLaunch } from '@/app/launch'
 import { installShareMixin } from '@/app/mixins/share-mixin'
 import { addressOfHash, formatStackUrl, linkStackToBrowser, openFirstPages, ScreenStack } from '@/app/stack'
+import { whenIdleAfterFirstPaint } from '@/app/stack/idle-preload'
 import { screenFiles } from '@/app/stack/screen-files'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
@@ -24,3 +25,8 @@ linkStackToBrowser(stack, window)
 onLaunch({ query: platform.system.getLaunchQuery() })
 
 void openFirstPages(stack, formatStackUrl(appConfig.entryPage), startAddress)
+
+// The tab screens' code is fetched once the first screen has painted, so that every tab opens offline too.
+whenIdleAfterFirstPaint(window, () => {
+  for (const item of tabBarItems) void stack.preload(item.route)
+})

@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../src/types/user'
 import type { AccountRecord } from './accounts'
+import { fixedProfiles } from './fixed-profiles'
 import { hashPassword } from './passwords'
 import { createSeededRandom, type SeededRandom } from './random'
 
@@ -11,87 +12,6 @@ export interface SeedOptions {
 }
 
 const dayMs = 24 * 60 * 60 * 1000
-
-/** The accounts a developer or a browser test signs in with; they never change with the seed. */
-export const fixedAccounts = [
-  { phone: '13800000001', role: '客户' },
-  { phone: '13800000002', role: '写手' },
-  { phone: '13800000003', role: '业务员' },
-  { phone: '13800000004', role: '新客户（未填写资料）' },
-] as const
-
-const fixedProfiles: UserRecord[] = [
-  {
-    userIdentity: 1,
-    promoCode: 'K7M2QX',
-    accountBalance: '1286.50',
-    realName: '陈思远',
-    nickname: '思远',
-    avatar: '/app/pic-avatar-boy1.png',
-    phone: '13800000001',
-    realNameStatus: 1,
-    eInfo: { realNameType: 1 },
-    birthday: '1987-03-15',
-    regionCode: '330106',
-    realNameType: 1,
-    idCardNo: '330106198703152315',
-    epName: '杭州云帆建设工程有限公司',
-    isPassword: 1,
-    isBindWechat: 0,
-    signInSubscription: 1,
-  },
-  {
-    userIdentity: 2,
-    promoCode: 'W9N4TB',
-    accountBalance: '5620.00',
-    realName: '林晓雯',
-    nickname: '晓雯写标书',
-    avatar: '/app/pic-avatar-girl1.png',
-    phone: '13800000002',
-    realNameStatus: 1,
-    businessCard: { bodyguardRank: 2, allowOrderTake: 1, enableOrderDispatch: 1, workExperienceYears: 4 },
-    eInfo: { realNameType: 1 },
-    birthday: '1992-08-26',
-    regionCode: '440305',
-    realNameType: 1,
-    idCardNo: '440305199208261543',
-    settledInType: 1,
-    isPassword: 1,
-    isBindWechat: 0,
-    signInSubscription: 0,
-  },
-  {
-    userIdentity: 3,
-    promoCode: 'S3H8PD',
-    accountBalance: '3180.25',
-    realName: '王建国',
-    nickname: '王经理',
-    avatar: '/app/pic-avatar-boy2.png',
-    phone: '13800000003',
-    realNameStatus: 1,
-    eInfo: { realNameType: 0 },
-    birthday: '1980-05-12',
-    regionCode: '320102',
-    realNameType: 1,
-    idCardNo: '320102198005122816',
-    isPassword: 1,
-    isBindWechat: 0,
-    signInSubscription: 0,
-  },
-  {
-    userIdentity: 1,
-    promoCode: 'N5C6RJ',
-    accountBalance: '0.00',
-    realName: '',
-    nickname: '',
-    avatar: '',
-    phone: '13800000004',
-    realNameStatus: 2,
-    isPassword: 1,
-    isBindWechat: 0,
-    signInSubscription: 0,
-  },
-]
 
 const surnames = ['张', '李', '刘', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '郭', '何', '罗', '梁', '宋'] as const
 const givenNames = ['子涵', '明轩', '雅琪', '浩然', '欣怡', '俊杰', '梓萱', '文博', '诗雨', '志强', '佳琪', '宇航', '婉清', '建华', '丽娜'] as const

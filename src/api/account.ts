@@ -4,21 +4,26 @@ import type { UserRecord } from '@/types/user'
 import type { WriterLevelTable } from '@/types/writer-level'
 import type { CallOptions } from './options'
 
+export const bindAccountDevicePath = '/account/v1/bind_account_device'
+export const dailyLoginPath = '/account/v1/daily_login'
+export const writerLevelsPath = '/account/v1/account_writer_levels'
+export const loginUserInfoPath = '/account/v1/login_userinfo'
+
 export function bindAccountDevice(binding: DeviceBinding, options: CallOptions = {}): Promise<unknown> {
-  return $request({ ...options, url: '/account/v1/bind_account_device', type: 'POST', data: { ...binding } })
+  return $request({ ...options, url: bindAccountDevicePath, type: 'POST', data: { ...binding } })
 }
 
 /** Records the signed-in user's login of the day. */
 export function reportDailyLogin(options: CallOptions = {}): Promise<unknown> {
   const report: DailyLoginReport = { scenes: dailyLoginScene }
-  return $request({ ...options, url: '/account/v1/daily_login', type: 'POST', data: { ...report } })
+  return $request({ ...options, url: dailyLoginPath, type: 'POST', data: { ...report } })
 }
 
 export function getWriterLevels(options: CallOptions = {}): Promise<WriterLevelTable> {
-  return $request<WriterLevelTable>({ ...options, url: '/account/v1/account_writer_levels' })
+  return $request<WriterLevelTable>({ ...options, url: writerLevelsPath })
 }
 
 /** The signed-in account; the session token tells the server which one. */
 export function getLoginUserInfo(options: CallOptions = {}): Promise<UserRecord> {
-  return $request<UserRecord>({ ...options, url: '/account/v1/login_userinfo' })
+  return $request<UserRecord>({ ...options, url: loginUserInfoPath })
 }

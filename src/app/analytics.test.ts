@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { analyticsEvents, countEvent } from './analytics'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-
-beforeEach(() => resetGlobalData())
 
 describe('countEvent', () => {
   it('knows the 22 event names, spelt as the analytics reports count them', () => {

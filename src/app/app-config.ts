@@ -1,4 +1,5 @@
 import type { PageQuery, TabBarItemChange } from '@/platform/types'
+import { routes } from './page-table'
 
 export interface TabBarItem {
   index: number
@@ -52,7 +53,7 @@ const NETWORK_TIMEOUT_MS = 60000
 
 export const appConfig: AppConfig = {
   name: 'Quillora',
-  entryPage: { route: 'pages/home/index', query: {} },
+  entryPage: { route: routes.main.home.route, query: {} },
   pageBackground: '#F2F4F7',
   navigationBar: {
     backgroundColor: '#FFFFFF',
@@ -86,35 +87,35 @@ export const appConfig: AppConfig = {
 export const tabBarItems: readonly TabBarItem[] = [
   {
     index: 0,
-    route: 'pages/home/index',
+    route: routes.main.home.route,
     text: '首页',
     iconPath: '/static/images/tabbar-home.png',
     selectedIconPath: '/static/images/tabbar-home-sel.png',
   },
   {
     index: 1,
-    route: 'pages/notice/index',
+    route: routes.main.notice.route,
     text: '订阅',
     iconPath: '/static/images/tabbar-notice.png',
     selectedIconPath: '/static/images/tabbar-notice-sel.png',
   },
   {
     index: 2,
-    route: 'pages/midMenu/index',
+    route: routes.main.midMenu.route,
     text: '成为写手',
     iconPath: '/static/images/tabbar-biaoshi.png',
     selectedIconPath: '/static/images/tabbar-biaoshi-sel.png',
   },
   {
     index: 3,
-    route: 'pages/messages/index',
+    route: routes.main.messages.route,
     text: '消息',
     iconPath: '/static/images/tabbar-message.png',
     selectedIconPath: '/static/images/tabbar-message-sel.png',
   },
   {
     index: 4,
-    route: 'pages/me/index',
+    route: routes.main.me.route,
     text: '我的',
     iconPath: '/static/images/tabbar-me.png',
     selectedIconPath: '/static/images/tabbar-me-sel.png',

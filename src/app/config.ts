@@ -4,6 +4,8 @@
  * from, which is where `npm start` serves the client and the local API.
  */
 
+import { routes } from './page-table'
+
 export interface BuildSettings {
   VITE_API_URL?: string
   VITE_SERVE_URL?: string
@@ -154,7 +156,7 @@ export function mobilePageUrl(route: string): string {
 }
 
 /** Where a payment returns to (`jumpUrl`). */
-export const paymentReturnUrl = mobilePageUrl('pages/me/index')
+export const paymentReturnUrl = mobilePageUrl(routes.main.me.route)
 
 /** The web address of a mini-program card for clients without mini-programs. */
 export const miniProgramFallbackUrl = `${serveUrl}${mobileWebPath}/`

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { Attachment } from '@/types/attachment'
 import { filePickerUploadSettings, followFilePickerUploads, readFileEnd } from './file-picker-upload'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 
 const attachment: Attachment = { id: 50001, url: 'https://api.example.test/files/50001/a.pdf', title: 'a.pdf' }
 const stored = { type: 'success', responseText: JSON.stringify({ code: 200, message: 'success', data: attachment }) } as const
@@ -13,7 +13,6 @@ const failed = { type: 'fail', errMsg: 'uploadFile:fail timeout' } as const
 let fake: FakePlatform
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
 })
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bindAccountDevicePath, dailyLoginPath, writerLevelsPath } from '@/api/account'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { PageQuery } from '@/platform/types'
-import { globalData, resetGlobalData } from './global-data'
+import { apiPath, call, envelope } from '@/test-support'
+import { globalData } from './global-data'
 import { onLaunch } from './launch'
-import { envelope } from './reply-fixtures'
 
 const now = new Date(2024, 4, 10, 9, 30).getTime()
 const earlierToday = new Date(2024, 4, 10, 0, 5).getTime()
@@ -20,9 +21,9 @@ let stop: (() => void) | undefined
 function prepare(options: FakePlatformOptions = {}, stored: Record<string, unknown> = {}): FakePlatform {
   fake = installFakePlatform(options)
   for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
-  fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: levels }) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(200) })
+  fake.http.reply('GET', apiPath(writerLevelsPath), { body: envelope(200, { list: levels }) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(bindAccountDevicePath), { body: envelope(200) })
   return fake
 }
 
@@ -36,15 +37,12 @@ function sentPaths(): string[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(now)
-  resetGlobalData()
 })
 
 afterEach(() => {
   stop?.()
   stop = undefined
-  vi.useRealTimers()
 })
 
 describe('onLaunch: memories across launches', () => {
@@ -72,7 +70,7 @@ describe('onLaunch: memories across launches', () => {
     expect(fake.storage.get('pushCheckPermisionTimer')).toBe(now)
     expect(fake.storage.get('lastLaunchTime')).toBe(now)
     expect(fake.storage.get('biaoxunFreeLook')).toEqual([])
-    expect(sentPaths()).toEqual(['GET /api/account/v1/account_writer_levels'])
+    expect(sentPaths()).toEqual([call('GET', writerLevelsPath)])
   })
 
   const previousRun = {
@@ -128,20 +126,20 @@ describe('onLaunch: the session', () => {
     expect(globalData.token).toBe('from-link')
     expect(fake.storage.get('token')).toBe('from-link')
     expect(globalData.user).toEqual(user)
-    expect(fake.http.requests.find((request) => request.path === '/api/account/v1/daily_login')?.headers.Authorization).toBe('Bearer from-link')
+    expect(fake.http.requests.find((request) => request.path === apiPath(dailyLoginPath))?.headers.Authorization).toBe('Bearer from-link')
   })
 
   it('signed in: the daily login is reported with scene 6', async () => {
     prepare({}, { token: 'tok-1', user: { token: 'tok-1' }, imUserId: 'im-1', imToken: 'im-token-1' })
     await launch()
     expect(globalData).toMatchObject({ token: 'tok-1', user: { token: 'tok-1' }, imUserId: 'im-1', imToken: 'im-token-1' })
-    expect(fake.http.requests.find((request) => request.path === '/api/account/v1/daily_login')?.json).toEqual({ scenes: 6 })
+    expect(fake.http.requests.find((request) => request.path === apiPath(dailyLoginPath))?.json).toEqual({ scenes: 6 })
   })
 
   it('a refused daily login and level table change nothing and show nothing', async () => {
     prepare({}, { token: 'tok-1', user: { token: 'tok-1' } })
-    fake.http.reply('POST', '/api/account/v1/daily_login', { body: { code: 500, message: '忙', data: null } })
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: { code: 401, message: '', data: null } })
+    fake.http.reply('POST', apiPath(dailyLoginPath), { body: { code: 500, message: '忙', data: null } })
+    fake.http.reply('GET', apiPath(writerLevelsPath), { body: { code: 401, message: '', data: null } })
     await launch()
     expect(fake.ui.toasts).toEqual([])
     expect(globalData.token).toBe('tok-1')
@@ -155,7 +153,7 @@ describe('onLaunch: the phone app', () => {
     fake.runtime.channelName = 'huawei'
     await launch()
     expect(globalData).toMatchObject({ client: 'app', system: 'android', channel: 'huawei', model: 'Pixel 8', brand: 'google', oaId: 'fake-oaid', idfa: null, cid: 'fake-push-client-id', statusBarHeight: '24px' })
-    const binding = fake.http.requests.find((request) => request.path === '/api/account/v1/bind_account_device')
+    const binding = fake.http.requests.find((request) => request.path === apiPath(bindAccountDevicePath))
     expect(binding?.json).toEqual({ clientId: 'fake-push-client-id', system: 'android', deviceModel: 'Pixel 8', oaId: 'fake-oaid', imei: null, idfa: null })
     expect(fake.push.badge).toBe(0)
     expect(fake.push.calls.map((call) => call.op)).toContain('onMessage')
@@ -165,14 +163,14 @@ describe('onLaunch: the phone app', () => {
     prepare({ client: 'app', os: 'ios' }, { token: 'tok-1', user: { token: 'tok-1' } })
     await launch()
     expect(globalData).toMatchObject({ channel: 'ios', idfa: 'fake-idfa', oaId: null })
-    expect(fake.http.requests.find((request) => request.path === '/api/account/v1/bind_account_device')?.json).toMatchObject({ system: 'ios', idfa: 'fake-idfa' })
+    expect(fake.http.requests.find((request) => request.path === apiPath(bindAccountDevicePath))?.json).toMatchObject({ system: 'ios', idfa: 'fake-idfa' })
   })
 
   it('signed out: no binding and no daily login, but the push id is kept and the level table loaded', async () => {
     prepare({ client: 'app' })
     await launch()
     expect(globalData.cid).toBe('fake-push-client-id')
-    expect(sentPaths()).toEqual(['GET /api/account/v1/account_writer_levels'])
+    expect(sentPaths()).toEqual([call('GET', writerLevelsPath)])
   })
 
   it('without an answer from the push service nothing is bound', async () => {
@@ -181,7 +179,7 @@ describe('onLaunch: the phone app', () => {
     fake.runtime.failures.oaid = { errMsg: 'oaid:fail' }
     await launch()
     expect(globalData).toMatchObject({ cid: null, oaId: null })
-    expect(sentPaths()).not.toContain('POST /api/account/v1/bind_account_device')
+    expect(sentPaths()).not.toContain(call('POST', bindAccountDevicePath))
   })
 
   it('the web page asks for none of the phone app\'s ids and registers no push handler', async () => {
@@ -221,14 +219,14 @@ describe('onLaunch: the inviter code', () => {
 describe('onLaunch: the network', () => {
   it('with no network at start the level load shows the network toast and reloads on reconnection', async () => {
     prepare()
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { failure: 'request:fail offline' })
+    fake.http.reply('GET', apiPath(writerLevelsPath), { failure: 'request:fail offline' })
     await launch()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['无法连接到网络，请检查WiFi或移动数据网络是否正常'])
     expect(globalData.xieshouLevels).toEqual([])
 
     fake.system.emitNetworkChange({ isConnected: false, networkType: 'none' })
     expect(globalData.networkIsConnected).toBe(false)
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: levels }) })
+    fake.http.reply('GET', apiPath(writerLevelsPath), { body: envelope(200, { list: levels }) })
     fake.system.emitNetworkChange({ isConnected: true, networkType: 'wifi' })
     await vi.advanceTimersByTimeAsync(100)
     expect(globalData.networkIsConnected).toBe(true)

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { bindAccountDevicePath, dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { imTokenPath } from '@/api/im'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { globalData, resetGlobalData } from './global-data'
+import { apiPath, call, envelope, seededUser } from '@/test-support'
+import { globalData } from './global-data'
 import { type LoginSuccessEnd, type SignInAnswer, type SignInMarker, loginSuccess } from './login-success'
-import { envelope } from './reply-fixtures'
 
-const userRecord = { userIdentity: 2, promoCode: 'W9N4TB', phone: '13800000002', nickname: '晓雯写标书' }
+const userRecord = seededUser('13800000002')
 const credentials = { userId: 'im10002', imToken: 'im-token-1' }
 
 let fake: FakePlatform
@@ -19,10 +21,10 @@ function prepare(options: FakePlatformOptions = {}, pages = ['/pages/home/index'
   globalData.inviterId = 'K7M2QX'
   globalData.orderBindNoLoginFlag = true
   fake.storage.set('inviterId', 'K7M2QX')
-  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, userRecord) })
-  fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, credentials) })
+  fake.http.reply('POST', apiPath(bindAccountDevicePath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, userRecord) })
+  fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, credentials) })
   return fake
 }
 
@@ -40,21 +42,12 @@ function stored(...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, fake.storage.get(key)]))
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('loginSuccess: the whole sequence', () => {
   it('web page: stores the session, reports the day, keeps identity and IM credentials, starts IM and goes back', async () => {
     prepare()
     expect(await run({ token: 'token-1', isNew: 0 })).toBe('left')
 
-    expect(sent()).toEqual(['POST /api/account/v1/daily_login', 'GET /api/account/v1/login_userinfo', 'GET /api/im/v1/token'])
+    expect(sent()).toEqual([call('POST', dailyLoginPath), call('GET', loginUserInfoPath), call('GET', imTokenPath)])
     expect(fake.http.requests[0].json).toEqual({ scenes: 6 })
     expect(fake.http.requests[2].query).toEqual({ platform: '5' })
     expect(stored('token', 'user', 'inviterId', 'imUserId', 'imToken')).toEqual({
@@ -82,10 +75,10 @@ describe('loginSuccess: the whole sequence', () => {
     expect(await run({ token: 'token-1', isNew: 0 })).toBe('left')
 
     expect(sent()).toEqual([
-      'POST /api/account/v1/bind_account_device',
-      'POST /api/account/v1/daily_login',
-      'GET /api/account/v1/login_userinfo',
-      'GET /api/im/v1/token',
+      call('POST', bindAccountDevicePath),
+      call('POST', dailyLoginPath),
+      call('GET', loginUserInfoPath),
+      call('GET', imTokenPath),
     ])
     expect(globalData.cid).toBe('fake-push-client-id')
     expect(fake.http.requests[0].json).toEqual({
@@ -106,7 +99,7 @@ describe('loginSuccess: the whole sequence', () => {
   ])('asks the IM credentials of a %s on %s for platform %s', async (client, os, platform) => {
     prepare({ client, os })
     await run({ token: 'token-1' })
-    expect(fake.http.requests.find((request) => request.path === '/api/im/v1/token')?.query).toEqual({ platform })
+    expect(fake.http.requests.find((request) => request.path === apiPath(imTokenPath))?.query).toEqual({ platform })
   })
 
   it.each([
@@ -148,22 +141,22 @@ describe('loginSuccess: a failing step', () => {
     ['no push client id', (fake) => void (fake.push.clientId = null), []],
     [
       'a refused device binding',
-      (fake) => fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(500, null, '绑定失败') }),
-      ['POST /api/account/v1/bind_account_device'],
+      (fake) => fake.http.reply('POST', apiPath(bindAccountDevicePath), { body: envelope(500, null, '绑定失败') }),
+      [call('POST', bindAccountDevicePath)],
     ],
     [
       'a refused user record',
-      (fake) => fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(500, null, '查询失败') }),
-      ['POST /api/account/v1/bind_account_device', 'POST /api/account/v1/daily_login', 'GET /api/account/v1/login_userinfo'],
+      (fake) => fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(500, null, '查询失败') }),
+      [call('POST', bindAccountDevicePath), call('POST', dailyLoginPath), call('GET', loginUserInfoPath)],
     ],
     [
       'no answer for the IM credentials',
-      (fake) => fake.http.reply('GET', '/api/im/v1/token', { failure: 'request:fail' }),
+      (fake) => fake.http.reply('GET', apiPath(imTokenPath), { failure: 'request:fail' }),
       [
-        'POST /api/account/v1/bind_account_device',
-        'POST /api/account/v1/daily_login',
-        'GET /api/account/v1/login_userinfo',
-        'GET /api/im/v1/token',
+        call('POST', bindAccountDevicePath),
+        call('POST', dailyLoginPath),
+        call('GET', loginUserInfoPath),
+        call('GET', imTokenPath),
       ],
     ],
   ])('%s ends the sequence there with the session kept and the page not left', async (_case, breakStep, requests) => {
@@ -177,16 +170,16 @@ describe('loginSuccess: a failing step', () => {
 
   it('a refused daily-login report goes unreported and the sequence goes on', async () => {
     prepare()
-    fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(500, null, '系统繁忙') })
+    fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(500, null, '系统繁忙') })
     expect(await run({ token: 'token-1' })).toBe('left')
-    expect(sent()).toContain('GET /api/im/v1/token')
+    expect(sent()).toContain(call('GET', imTokenPath))
     expect(stored('imUserId')).toEqual({ imUserId: 'im10002' })
     expect(fake.ui.toasts).toEqual([])
   })
 
   it('a session that ends during the sequence does not open a second sign-in page over this one', async () => {
     prepare()
-    fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(401, null, '登录已失效，请重新登录') })
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(401, null, '登录已失效，请重新登录') })
     expect(await run({ token: 'token-1' })).toBe('interrupted')
     expect(fake.stack.navigations).toEqual([])
     expect(fake.stack.pages.map((page) => page.route)).toEqual(['pages/home/index', 'pages-other/login/index'])

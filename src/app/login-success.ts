@@ -16,7 +16,9 @@ import { countEvent } from './analytics'
 import { currentClientKind, currentSystem } from './client-kind'
 import { globalData } from './global-data'
 import { deviceBinding } from './launch'
-import { beginSession, keepSessionUser, meTabRoute, signInRoute } from './session'
+import { goBack, openPage, relaunchAt } from './navigation/navigation'
+import { routes } from './page-table'
+import { beginSession, keepSessionUser } from './session'
 
 /** The phone app's WeChat sign-in found no phone bound to the WeChat user: the envelope the server refused it with. */
 export interface PhoneMissing {
@@ -42,8 +44,6 @@ export type LoginSuccessEnd =
   /** The sign-in page was left. */
   | 'left'
 
-export const phoneBindingRoute = '/pages-other/bindPhone/index'
-export const accountPhoneBindingRoute = '/pages-me/bindPhone/index'
 export const multipleAccountsToast = '登录异常，您的手机号下存在多个账户'
 
 function isPhoneMissing(answer: SignInAnswer): answer is PhoneMissing {
@@ -67,10 +67,6 @@ export async function bindPushClient(): Promise<void> {
   await bindAccountDevice(deviceBinding(clientId))
 }
 
-function move(operation: Promise<void>): Promise<void> {
-  return operation.catch(() => undefined)
-}
-
 /**
  * Back to the screen the sign-in was asked from; when the sign-in page is the
  * only screen there is none, and the me tab opens. A user who has left the
@@ -78,8 +74,8 @@ function move(operation: Promise<void>): Promise<void> {
  */
 async function leaveSignInPage(): Promise<void> {
   const pages = platform.stack.getCurrentPages()
-  if (pages.at(-1)?.route !== signInRoute.slice(1)) return
-  await move(pages.length > 1 ? platform.stack.navigateBack() : platform.stack.reLaunch(meTabRoute))
+  if (pages.at(-1)?.route !== routes.other.login.route) return
+  await (pages.length > 1 ? goBack() : relaunchAt(routes.main.me))
 }
 
 /**
@@ -92,7 +88,7 @@ async function leaveSignInPage(): Promise<void> {
 export async function loginSuccess(answer: SignInAnswer, marker?: SignInMarker): Promise<LoginSuccessEnd> {
   const client = currentClientKind()
   if (isPhoneMissing(answer) && client === 'app') {
-    await move(platform.stack.navigateTo(phoneBindingRoute))
+    await openPage(routes.other.bindPhone)
     return 'phone-binding'
   }
   // Elsewhere a refusal for want of a phone has no page to go to: it reads as a reply without a token.
@@ -119,7 +115,7 @@ export async function loginSuccess(answer: SignInAnswer, marker?: SignInMarker):
   }
 
   if (client === 'app' && marker === 'app-weixin' && reply.isNew === 1) {
-    await move(platform.stack.navigateTo(accountPhoneBindingRoute))
+    await openPage(routes.me.bindPhone)
     return 'account-phone-binding'
   }
   await leaveSignInPage()

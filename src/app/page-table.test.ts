@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findPage, pageTable, usesDefaultTopBar } from './page-table'
+import { findPage, pageTable, routes, usesDefaultTopBar } from './page-table'
 import type { ClientKind } from '@/platform/types'
 
 const routesWhere = (keep: (entry: (typeof pageTable)[number]) => boolean) =>
@@ -105,6 +105,19 @@ describe('pageTable', () => {
     expect(pages.map((entry) => entry.root)).toEqual([first, second])
     expect(findPage(`${first}/${path}`)).toBe(pages[0])
     expect(findPage(`${second}/${path}`)).toBe(pages[1])
+  })
+})
+
+describe('routes', () => {
+  it('names each page by its package and folder', () => {
+    const camel = (text: string) => text.replace(/_(\w)/g, (_underscore, letter: string) => letter.toUpperCase())
+    const names = Object.entries(routes).flatMap(([pack, pages]) => Object.keys(pages).map((folder) => `${pack}.${folder}`))
+    expect(names).toEqual(
+      pageTable.map((entry) => {
+        const [root, folder] = entry.route.split('/')
+        return `${root === 'pages' ? 'main' : root.slice('pages-'.length)}.${camel(folder)}`
+      }),
+    )
   })
 })
 

@@ -1,7 +1,21 @@
 import type { ClientKind } from '@/platform/types'
 
-/** One page of the app: its route and window settings. */
-export interface PageTableEntry {
+/** A query value as an opener gives it: written into the address as it stands, a number as its digits. */
+export type QueryValue = string | number
+
+/** The query a page reads; a key left `undefined` stays out of the address. */
+export type RouteQuery = { readonly [key: string]: QueryValue | undefined }
+
+/** The query of a page that reads none. */
+export type NoQuery = Record<string, never>
+
+/** Which side of an order the viewer is on: the client who published it or the writer who accepted it. */
+export type OrderSide = 'publish' | 'accept'
+
+declare const queryOfPage: unique symbol
+
+/** One page of the app: its route and window settings. `Query` is what its openers give it. */
+export interface PageTableEntry<Query extends RouteQuery = RouteQuery> {
   /** Package root and page path without a leading slash, e.g. "pages-bid/detail/index". */
   route: string
   /** The package the page ships in, e.g. "pages-bid". */
@@ -17,11 +31,13 @@ export interface PageTableEntry {
   tabIndex?: number
   /** Phone app only: the page shrinks to make room for the soft keyboard. */
   softInputMode?: 'adjustResize'
+  /** Never set: it only carries the query type to the openers of the page. */
+  readonly [queryOfPage]?: Query
 }
 
 type PageSettings = Partial<Pick<PageTableEntry, 'topBar' | 'pullDownRefresh' | 'disableScroll' | 'tabIndex' | 'softInputMode'>>
 
-function page(route: string, title: string, settings: PageSettings = {}): PageTableEntry {
+function page<Query extends RouteQuery = NoQuery>(route: string, title: string, settings: PageSettings = {}): PageTableEntry<Query> {
   return {
     route,
     root: route.slice(0, route.indexOf('/')),
@@ -37,99 +53,117 @@ const custom = { topBar: 'custom' } as const
 const pullDown = { pullDownRefresh: true } as const
 const noScroll = { disableScroll: true } as const
 
-/** Every page of the app, main package first; the order is the order of the packages as shipped. */
-export const pageTable: readonly PageTableEntry[] = [
-  page('pages/home/index', 'Quillora', { ...custom, ...noScroll, tabIndex: 0 }),
-  page('pages/notice/index', '订阅', { ...custom, ...noScroll, tabIndex: 1 }),
-  page('pages/midMenu/index', 'Quillora', { ...custom, ...pullDown, tabIndex: 2 }),
-  page('pages/messages/index', '消息', { ...noScroll, tabIndex: 3 }),
-  page('pages/chat/index', '消息'),
-  page('pages/me/index', '我的', { ...custom, ...pullDown, tabIndex: 4 }),
+/**
+ * Every page of the app by package and folder, main package first; the order
+ * is the order of the packages as shipped. A route's constant is its entry
+ * here (`routes.other.city`); a page that reads a query declares its keys
+ * with `page<{ key: QueryValue }>`, and its openers must then give them.
+ */
+export const routes = {
+  main: {
+    home: page('pages/home/index', 'Quillora', { ...custom, ...noScroll, tabIndex: 0 }),
+    notice: page('pages/notice/index', '订阅', { ...custom, ...noScroll, tabIndex: 1 }),
+    midMenu: page('pages/midMenu/index', 'Quillora', { ...custom, ...pullDown, tabIndex: 2 }),
+    messages: page('pages/messages/index', '消息', { ...noScroll, tabIndex: 3 }),
+    chat: page('pages/chat/index', '消息'),
+    me: page('pages/me/index', '我的', { ...custom, ...pullDown, tabIndex: 4 }),
+  },
+  other: {
+    login: page<{ scene?: string; autoPhontLogin?: string }>('pages-other/login/index', '登录', custom),
+    webView: page<{ title: string; go: string; params?: string }>('pages-other/webView/index', 'Quillora'),
+    customerService: page('pages-other/customerService/index', '客服'),
+    city: page('pages-other/city/index', '选择地区', custom),
+    companyAuthentication: page('pages-other/companyAuthentication/index', '企业认证'),
+    bindPhone: page('pages-other/bindPhone/index', ''),
+  },
+  money: {
+    wallet: page('pages-money/wallet/index', '钱包', pullDown),
+    balance: page('pages-money/balance/index', '余额变动明细', pullDown),
+    balanceDetail: page('pages-money/balanceDetail/index', '余额变动明细'),
+    bill: page('pages-money/bill/index', '账单明细', pullDown),
+    billDetail: page('pages-money/billDetail/index', '账单明细', pullDown),
+    withdraw: page('pages-money/withdraw/index', '余额提现'),
+    withdrawSuccess: page('pages-money/withdrawSuccess/index', '提现成功'),
+    bank: page('pages-money/bank/index', '银行卡', pullDown),
+    bankAdd: page('pages-money/bankAdd/index', '添加银行卡'),
+    inviteSon: page('pages-money/inviteSon/index', '邀请客户丨成单赚提成'),
+    custom: page('pages-money/custom/index', '我的客户', pullDown),
+    intentionalBill: page('pages-money/intentionalBill/index', '提成明细', pullDown),
+    intentionalMonitoring: page('pages-money/intentionalMonitoring/index', '意向监测', pullDown),
+    coupons: page('pages-money/coupons/index', '我的券', pullDown),
+    couponsRecord: page('pages-money/couponsRecord/index', '券历史', pullDown),
+  },
+  me: {
+    setting: page('pages-me/setting/index', '设置'),
+    info: page('pages-me/info/index', '个人信息'),
+    businessCard: page('pages-me/businessCard/index', '我的名片'),
+    businessCardDetail: page('pages-me/businessCardDetail/index', '设置名片'),
+    areasExpertise: page('pages-me/areasExpertise/index', '擅长领域'),
+    safe: page('pages-me/safe/index', '账号安全'),
+    aboutUs: page('pages-me/aboutUs/index', '关于我们'),
+    phoneAuth: page('pages-me/phoneAuth/index', '手机号验证'),
+    bindPhone: page('pages-me/bindPhone/index', ''),
+    realNameInfo: page('pages-me/realNameInfo/index', '实名认证', pullDown),
+    realName: page('pages-me/realName/index', '实名认证'),
+    major: page('pages-me/major/index', '专业认证'),
+    qualifications: page('pages-me/qualifications/index', '资质认证'),
+    realNameEd: page('pages-me/realNameEd/index', '账号认证信息'),
+    nickname: page('pages-me/nickname/index', '修改昵称'),
+    customServices: page('pages-me/customServices/index', '客服'),
+    collection: page('pages-me/collection/index', '我的收藏', pullDown),
+    history: page('pages-me/history/index', '我的足迹', pullDown),
+    sign: page('pages-me/sign/index', '签到', custom),
+    currencyRecord: page('pages-me/currencyRecord/index', '标币收支明细', pullDown),
+    question: page('pages-me/question/index', '帮助中心'),
+    questionList: page('pages-me/questionList/index', '问题列表'),
+    questionDetail: page('pages-me/questionDetail/index', '常见问题'),
+    questionBack: page('pages-me/questionBack/index', '意见反馈'),
+    feedbackRecords: page('pages-me/feedbackRecords/index', '反馈记录'),
+    invite: page('pages-me/invite/index', '邀请好友'),
+    modifyPwd: page('pages-me/modifyPwd/index', '设置密码'),
+  },
+  bid: {
+    programme: page<{ currentVersion: number }>('pages-bid/programme/index', '发布需求'),
+    demoShow: page('pages-bid/demoShow/index', '案例展示'),
+    myPublishing: page<{ menuId?: string; type: OrderSide }>('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
+    detail: page<{ id: QueryValue; type: OrderSide }>('pages-bid/detail/index', '', custom),
+    detailOnlyBiaoshi: page('pages-bid/detail_onlyBiaoshi/index', '', custom),
+    files: page('pages-bid/files/index', '招标文件'),
+    npc: page('pages-bid/npc/index', '选择写手'),
+    pay: page<{ id: QueryValue }>('pages-bid/pay/index', '', custom),
+    coupons: page('pages-bid/coupons/index', '优惠券'),
+    payRemark: page('pages-bid/payRemark/index', '添加备注'),
+    quote: page('pages-bid/quote/index', '报价说明'),
+    paySuccess: page('pages-bid/paySuccess/index', '支付结果', custom),
+    yanshouSuccess: page('pages-bid/yanshouSuccess/index', '订单完成', custom),
+    evaluate: page('pages-bid/evaluate/index', '评价'),
+    evaluateSuccess: page('pages-bid/evaluateSuccess/index', '评价完成'),
+  },
+  home: {
+    selectedCases: page('pages-home/selectedCases/index', '精选案例'),
+    pcDownload: page('pages-home/pcDownload/index', '电脑查看'),
+    settled: page('pages-home/settled/index', '申请成为写手', pullDown),
+    notice: page('pages-home/notice/index', 'Quillora', { ...custom, ...noScroll }),
+    noticeSearch: page<{ isSearch: 1 }>('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
+    appDownload: page('pages-home/appDownload/index', 'App下载'),
+    officialAccount: page('pages-home/officialAccount/index', '关注公众号'),
+  },
+  notice: {
+    biaoxun: page<{ id: string; bidType: string; freeCount?: number }>('pages-notice/biaoxun/index', 'Quillora'),
+    subscription: page('pages-notice/subscription/index', '订阅设置', pullDown),
+    subscriptionForm: page('pages-notice/subscriptionForm/index', '订阅设置', noScroll),
+    filter: page('pages-notice/filter/index', '筛选'),
+  },
+  message: {
+    details: page('pages-message/details/index', '', pullDown),
+  },
+  chat: {
+    details: page<{ conversationID: string; recvID: string; showName: string }>('pages-chat/details/index', '', { softInputMode: 'adjustResize' }),
+  },
+} as const
 
-  page('pages-other/login/index', '登录', custom),
-  page('pages-other/webView/index', 'Quillora'),
-  page('pages-other/customerService/index', '客服'),
-  page('pages-other/city/index', '选择地区', custom),
-  page('pages-other/companyAuthentication/index', '企业认证'),
-  page('pages-other/bindPhone/index', ''),
-
-  page('pages-money/wallet/index', '钱包', pullDown),
-  page('pages-money/balance/index', '余额变动明细', pullDown),
-  page('pages-money/balanceDetail/index', '余额变动明细'),
-  page('pages-money/bill/index', '账单明细', pullDown),
-  page('pages-money/billDetail/index', '账单明细', pullDown),
-  page('pages-money/withdraw/index', '余额提现'),
-  page('pages-money/withdrawSuccess/index', '提现成功'),
-  page('pages-money/bank/index', '银行卡', pullDown),
-  page('pages-money/bankAdd/index', '添加银行卡'),
-  page('pages-money/inviteSon/index', '邀请客户丨成单赚提成'),
-  page('pages-money/custom/index', '我的客户', pullDown),
-  page('pages-money/intentionalBill/index', '提成明细', pullDown),
-  page('pages-money/intentionalMonitoring/index', '意向监测', pullDown),
-  page('pages-money/coupons/index', '我的券', pullDown),
-  page('pages-money/couponsRecord/index', '券历史', pullDown),
-
-  page('pages-me/setting/index', '设置'),
-  page('pages-me/info/index', '个人信息'),
-  page('pages-me/businessCard/index', '我的名片'),
-  page('pages-me/businessCardDetail/index', '设置名片'),
-  page('pages-me/areasExpertise/index', '擅长领域'),
-  page('pages-me/safe/index', '账号安全'),
-  page('pages-me/aboutUs/index', '关于我们'),
-  page('pages-me/phoneAuth/index', '手机号验证'),
-  page('pages-me/bindPhone/index', ''),
-  page('pages-me/realNameInfo/index', '实名认证', pullDown),
-  page('pages-me/realName/index', '实名认证'),
-  page('pages-me/major/index', '专业认证'),
-  page('pages-me/qualifications/index', '资质认证'),
-  page('pages-me/realNameEd/index', '账号认证信息'),
-  page('pages-me/nickname/index', '修改昵称'),
-  page('pages-me/customServices/index', '客服'),
-  page('pages-me/collection/index', '我的收藏', pullDown),
-  page('pages-me/history/index', '我的足迹', pullDown),
-  page('pages-me/sign/index', '签到', custom),
-  page('pages-me/currencyRecord/index', '标币收支明细', pullDown),
-  page('pages-me/question/index', '帮助中心'),
-  page('pages-me/questionList/index', '问题列表'),
-  page('pages-me/questionDetail/index', '常见问题'),
-  page('pages-me/questionBack/index', '意见反馈'),
-  page('pages-me/feedbackRecords/index', '反馈记录'),
-  page('pages-me/invite/index', '邀请好友'),
-  page('pages-me/modifyPwd/index', '设置密码'),
-
-  page('pages-bid/programme/index', '发布需求'),
-  page('pages-bid/demoShow/index', '案例展示'),
-  page('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
-  page('pages-bid/detail/index', '', custom),
-  page('pages-bid/detail_onlyBiaoshi/index', '', custom),
-  page('pages-bid/files/index', '招标文件'),
-  page('pages-bid/npc/index', '选择写手'),
-  page('pages-bid/pay/index', '', custom),
-  page('pages-bid/coupons/index', '优惠券'),
-  page('pages-bid/payRemark/index', '添加备注'),
-  page('pages-bid/quote/index', '报价说明'),
-  page('pages-bid/paySuccess/index', '支付结果', custom),
-  page('pages-bid/yanshouSuccess/index', '订单完成', custom),
-  page('pages-bid/evaluate/index', '评价'),
-  page('pages-bid/evaluateSuccess/index', '评价完成'),
-
-  page('pages-home/selectedCases/index', '精选案例'),
-  page('pages-home/pcDownload/index', '电脑查看'),
-  page('pages-home/settled/index', '申请成为写手', pullDown),
-  page('pages-home/notice/index', 'Quillora', { ...custom, ...noScroll }),
-  page('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
-  page('pages-home/appDownload/index', 'App下载'),
-  page('pages-home/officialAccount/index', '关注公众号'),
-
-  page('pages-notice/biaoxun/index', 'Quillora'),
-  page('pages-notice/subscription/index', '订阅设置', pullDown),
-  page('pages-notice/subscriptionForm/index', '订阅设置', noScroll),
-  page('pages-notice/filter/index', '筛选'),
-
-  page('pages-message/details/index', '', pullDown),
-
-  page('pages-chat/details/index', '', { softInputMode: 'adjustResize' }),
-]
+/** Every page of the app in shipping order. */
+export const pageTable: readonly PageTableEntry[] = Object.values(routes).flatMap((pages) => Object.values(pages))
 
 /** Pages that draw their own bar on the phone app but rely on the host's plain bar in the mini-program. */
 const defaultBarInMiniProgram: ReadonlySet<string> = new Set([

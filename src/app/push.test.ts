@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readWebViewLink } from '@/features/links/web-view-link'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { registerPushHandler } from './push'
 import { parseStackUrl } from './stack/url'
 
@@ -11,8 +11,6 @@ let stop: () => void
 const webView = '/pages-other/webView/index?title=Quillora&go='
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
   globalData.system = 'android'
   stop = registerPushHandler()
@@ -20,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stop()
-  vi.useRealTimers()
 })
 
 async function navigationsAfter(payload: unknown): Promise<object[]> {
@@ -97,9 +94,11 @@ describe('push messages', () => {
   })
 
   it('a refused navigation does not escape as an unhandled rejection', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
     fake.push.emit({ payload: '{"Action":3,"Url":"/pages/me/index?x=1"}' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.stack.navigations).toEqual([])
+    expect(debug.mock.calls).toEqual([['[navigation] navigateTo:fail can not navigateTo a tabbar page']])
   })
 })

@@ -1,10 +1,10 @@
-import { routePath } from '@/features/links/server-links'
 import { isWebAddress, webViewUrl } from '@/features/links/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { isRecord } from '@/utils/records'
-import { tabPagePaths } from './app-config'
 import { globalData } from './global-data'
+import { openUrl } from './navigation/navigation'
+import { routePath } from './navigation/page-address'
 import { findPage } from './page-table'
 
 /** The payload of a push message, as parsed from its JSON text. */
@@ -46,26 +46,17 @@ function actionOf(payload: PushPayload): number | null {
   return null
 }
 
-/** The stack refuses some moves (a tab route with a query); nothing else is to be done then. */
-function open(move: Promise<void>): void {
-  move.catch(() => undefined)
-}
-
 /** Opens what the payload points at: an app route of the page table, or a web address in the web-view page. */
 export function actOnPushPayload(payload: PushPayload): void {
   const url = payload.Url
   if (typeof url !== 'string' || url === '') return
   switch (actionOf(payload)) {
     case 3:
-      if (tabPagePaths.includes(url)) {
-        open(platform.stack.switchTab(url))
-      } else if (findPage(routePath(url))) {
-        open(platform.stack.navigateTo(url.startsWith('/') ? url : `/${url}`))
-      }
+      if (findPage(routePath(url))) void openUrl(url.startsWith('/') ? url : `/${url}`)
       return
     case 4:
       // Encoded, so that the address's own query reaches the web view whole instead of being split into the page's query.
-      if (isWebAddress(url)) open(platform.stack.navigateTo(webViewUrl({ title: 'Quillora', go: url })))
+      if (isWebAddress(url)) void openUrl(webViewUrl({ title: 'Quillora', go: url }))
       return
   }
 }

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { dailyLoginPath, loginUserInfoPath } from '@/api/account'
 import type { FakePlatform } from '@/platform/fake'
+import { apiPath, envelope, prepareClientTest, settle } from '@/test-support'
 import { globalData } from './global-data'
-import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import { $request, type ReplyRecord, bearerAuthorization } from './request'
 import { SessionEndedError, beginSession, clearSession } from './session'
 
-const path = '/api/account/v1/login_userinfo'
+const path = apiPath(loginUserInfoPath)
 const url = '/account/v1/login_userinfo'
 const signInNavigation = { op: 'navigateTo', url: '/pages-other/login/index' }
 const elsewhereToast = '您的账号已在其他终端登录，若非本人操作，请及时修改账号安全信息'
@@ -28,10 +29,6 @@ function signIn(token = 'tok-1'): void {
 
 beforeEach(() => {
   fake = prepareClientTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the request on the wire', () => {
@@ -67,7 +64,7 @@ describe('the request on the wire', () => {
   })
 
   it('leaves 50 ms after the call and reads host and token only then', async () => {
-    fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
+    fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
     globalData.token = 'old'
     const call = $request({ url: '/account/v1/daily_login', type: 'post', data: { scenes: 6 } })
     await vi.advanceTimersByTimeAsync(49)

@@ -3,6 +3,7 @@ import type { HttpHeaders, HttpReply } from '@/platform/types'
 import type { ReplyEnvelope } from '@/types/envelope'
 import { isRecord } from '@/utils/records'
 import { globalData } from './global-data'
+import { showNoNetworkToast } from './network'
 import { SessionEndedError, type SessionValue, clearSession, renewSession, session } from './session'
 
 export type RequestData = Record<string, unknown>
@@ -34,7 +35,7 @@ export interface ReplyRecord<T = unknown> {
 }
 
 export const busyToast = '系统繁忙，请稍后再试'
-export const noNetworkToast = '无法连接到网络，请检查WiFi或移动数据网络是否正常'
+export { noNetworkToast } from './network'
 export const loadingTitle = '加载中'
 
 /** Every call and upload leaves this long after it is made, and reads host and token only then. */
@@ -172,7 +173,7 @@ export async function $request<T = unknown>(callerOptions: Partial<RequestOption
       timeoutMs: requestTimeoutMs,
     })
   } catch (error) {
-    if (options.autoFail) showMaskedToast(noNetworkToast, 2500)
+    if (options.autoFail) showNoNetworkToast()
     complete(options)
     throw error
   }

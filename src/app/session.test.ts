@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { type SessionEnd, clearSession } from './session'
 
 let fake: FakePlatform
@@ -30,14 +30,8 @@ function fillSession(): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform()
   fillSession()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('clearSession', () => {
@@ -111,9 +105,11 @@ describe('clearSession', () => {
   })
 
   it('a refused move of the stack does not escape as an unhandled rejection', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail page limit' })
     clearSession('expired')
     await vi.advanceTimersByTimeAsync(10)
     expect(globalData.token).toBeNull()
+    expect(debug.mock.calls).toEqual([['[navigation] navigateTo:fail page limit']])
   })
 })

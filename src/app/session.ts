@@ -2,15 +2,14 @@ import { type WatchStopHandle, computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
 import type { SessionUser, UserIdentity } from '@/types/user'
 import { globalData, restoreGlobalData, wipeMemory, wipeStore } from './global-data'
+import { openSignInPage, relaunchAt } from './navigation/navigation'
+import { routes } from './page-table'
 
 /**
  * The one owner of the session: it begins (a sign-in, the launch query's
  * token), comes back at start, is renewed by the API client and ends (the five
  * wipes) here, and nowhere else writes the token or the session user.
  */
-
-export const signInRoute = '/pages-other/login/index'
-export const meTabRoute = '/pages/me/index'
 
 export const signedInElsewhereToast = '您的账号已在其他终端登录，若非本人操作，请及时修改账号安全信息'
 export const imSignedInElsewhereToast = '您的账号在其他端登录'
@@ -127,26 +126,12 @@ function forgetInMemory(end: SessionEnd): void {
   generation.value += 1
 }
 
-/** The stack refuses some moves (an open sign-in page, a full stack); the session is ended either way. */
-function open(move: Promise<void>): void {
-  move.catch(() => undefined)
-}
-
-/**
- * A session that ends under the sign-in page itself (a request of the sign-in
- * sequence) leaves the user there rather than stacking a second one above it.
- */
-function openSignInPage(): void {
-  if (platform.stack.getCurrentPages().at(-1)?.route === signInRoute.slice(1)) return
-  open(platform.stack.navigateTo(signInRoute))
-}
-
 /** Ends the session in memory and in the device store, with the order, feedback and landing of `end`. */
 export function clearSession(end: SessionEnd): void {
   if (end === 'expired') {
     forgetInStore(end)
     forgetInMemory(end)
-    openSignInPage()
+    void openSignInPage()
     return
   }
   if (end === 'signedInElsewhere') {
@@ -158,7 +143,7 @@ export function clearSession(end: SessionEnd): void {
       mask: true,
       onShown: () => {
         forgetInMemory(end)
-        openSignInPage()
+        void openSignInPage()
       },
     })
     return
@@ -167,5 +152,5 @@ export function clearSession(end: SessionEnd): void {
   forgetInMemory(end)
   forgetInStore(end)
   if (end === 'imSignedInElsewhere') platform.ui.showToast({ title: imSignedInElsewhereToast, icon: 'none' })
-  open(platform.stack.reLaunch(meTabRoute))
+  void relaunchAt(routes.main.me)
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
+import { envelope, prepareClientTest, settle } from '@/test-support'
 import { globalData } from './global-data'
-import { envelope, prepareClientTest, settle } from './reply-fixtures'
 import type { ReplyRecord } from './request'
 import { $upload } from './upload'
 
@@ -11,10 +11,6 @@ const attachment = { id: 50001, url: 'https://api.example.test/files/50001/%E6%A
 
 beforeEach(() => {
   fake = prepareClientTest()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('$upload', () => {

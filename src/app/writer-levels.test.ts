@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { WriterLevel } from '@/types/writer-level'
-import { globalData, resetGlobalData } from './global-data'
+import { globalData } from './global-data'
 import { xieshouLevelsFmt } from './writer-levels'
 
 function level(id: number, purview: number[]): WriterLevel {
   return { id, icon: [{ url: `https://oss.example.com/level${id}.png` }], purview }
 }
-
-beforeEach(() => {
-  resetGlobalData()
-})
 
 describe('xieshouLevelsFmt', () => {
   it('gives null before the level table has loaded', () => {

@@ -1,14 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { PagedList, type PageLoader } from '@/features/paged-list/paged-list'
-import { installFakePlatform } from '@/platform/fake'
 import LoadMore from './LoadMore.vue'
 import NoNetwork from './NoNetwork.vue'
-
-beforeEach(() => {
-  installFakePlatform()
-})
 
 describe('no-network view', () => {
   it('shows its picture, both lines and the button "重试", which asks for a retry', async () => {

@@ -1,6 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import TimerCount from './TimerCount.vue'
 
 const shownAt = new Date(2024, 2, 5, 10, 0, 0)
@@ -14,13 +13,7 @@ async function pass(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  installFakePlatform()
-  vi.useFakeTimers()
   vi.setSystemTime(shownAt)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('timer-count', () => {

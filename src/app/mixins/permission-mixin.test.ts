@@ -1,14 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { permissionExplanations, usePermission } from './permission-mixin'
 import PermissionPopup from './PermissionPopup.vue'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 
 const CAMERA = 'android.permission.CAMERA'
-
-beforeEach(() => resetGlobalData())
 
 /** An action that records whether the explanation was up when it ran. */
 function watchedAction(popup: { shown: boolean }) {

@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { pagePath } from '@/app/navigation/page-address'
+import { routes } from '@/app/page-table'
 import { useCurrentPage } from '@/app/stack/hooks'
 import type { CreatedPage } from '@/app/stack/screen-stack'
 import type { Unsubscribe } from '@/platform/types'
@@ -13,7 +15,7 @@ export interface ShareQuery {
 }
 
 export const defaultShareTitle = 'Quillora，您的标书服务管家'
-export const defaultSharePath = '/pages/home/index'
+export const defaultSharePath = pagePath(routes.main.home)
 
 export function createShareQuery(): ShareQuery {
   return { title: defaultShareTitle, path: '', imageUrl: '', desc: '', content: '' }

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Unsubscribe } from '@/platform/types'
+import { mountShell } from '@/test-support'
 import { addressOfHash, linkStackToBrowser } from './browser-link'
 import { pageLimit } from './screen-stack'
-import { createStackFixture, mountShell } from './stack-fixture'
+import { createStackFixture } from './stack-fixture'
 
 let unlink: Unsubscribe | undefined
 

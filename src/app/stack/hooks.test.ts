@@ -2,27 +2,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import App from '@/App.vue'
+import { mountShell } from '@/test-support'
 import { onLoad, onShareAppMessage, onShow, onUnload, useCurrentPage } from './hooks'
 import { ScreenStack } from './screen-stack'
-import { createStackFixture, mountShell } from './stack-fixture'
-
-/** Vue's own warnings while `body` runs: a component whose setup throws is left without a render function. */
-async function vueWarnings(body: () => unknown): Promise<string[]> {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  await body()
-  return warn.mock.calls.map(([message]) => String(message))
-}
-
-const setupThrew = expect.stringMatching(/^\[Vue warn\]: Component is missing template or render function/)
+import { createStackFixture } from './stack-fixture'
 
 describe('page hooks', () => {
   it('belong to the page component: a component inside the page is told so', async () => {
     const errors: unknown[] = []
+    // The setup throws before it could return a render function, so the component brings its own.
     const Inner = defineComponent({
       setup() {
         onShow(() => undefined)
-        return () => null
       },
+      render: () => null,
     })
     const Screen = defineComponent({ setup: () => () => h(Inner) })
     const stack = new ScreenStack({ 'pages/home/index': () => Promise.resolve({ default: Screen }) })
@@ -31,12 +24,9 @@ describe('page hooks', () => {
       global: { config: { errorHandler: (error) => void errors.push(error) } },
     })
 
-    const warnings = await vueWarnings(async () => {
-      await stack.reLaunch('/pages/home/index')
-      await flushPromises()
-    })
+    await stack.reLaunch('/pages/home/index')
+    await flushPromises()
 
-    expect(warnings).toEqual([setupThrew])
     expect(errors).toEqual([
       new Error('onShow() must be called in the setup of the page component, not of a component inside it'),
     ])
@@ -46,13 +36,10 @@ describe('page hooks', () => {
     const Loose = defineComponent({
       setup() {
         useCurrentPage()
-        return () => null
       },
+      render: () => null,
     })
-    const warnings = await vueWarnings(() =>
-      expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page'),
-    )
-    expect(warnings).toEqual([setupThrew])
+    expect(() => mount(Loose)).toThrowError('useCurrentPage() must be called in the setup of a component inside a page')
   })
 
   it('let a page replace itself from onLoad, so that one step back returns to its opener', async () => {

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createStackFixture, mountShell } from './stack-fixture'
-import { pageLimit, ScreenStack } from './screen-stack'
+import { mountShell } from '@/test-support'
+import { createStackFixture } from './stack-fixture'
+import { pageLimit, ScreenStack, screenNotLoadedCode } from './screen-stack'
 
 type Operation = (stack: ScreenStack) => Promise<unknown>
 
@@ -250,10 +251,39 @@ describe('refusals', () => {
 
     await expect(stack.navigateTo('/pages-me/setting/index')).rejects.toEqual({
       errMsg: 'navigateTo:fail page "pages-me/setting/index" could not be loaded',
+      errCode: screenNotLoadedCode,
     })
     await stack.navigateTo('/pages-me/setting/index')
 
     expect(routes(stack)).toEqual(['pages/home/index', 'pages-me/setting/index'])
+  })
+
+  it('a preloaded screen opens once its file can no longer be fetched; a failed preload leaves the fetch to the opening', async () => {
+    const fetched: string[] = []
+    let online = true
+    const screen = (route: string) => () => {
+      fetched.push(route)
+      return online ? Promise.resolve({ default: { render: () => null } }) : Promise.reject(new TypeError('offline'))
+    }
+    const stack = new ScreenStack({
+      'pages/home/index': screen('pages/home/index'),
+      'pages/me/index': screen('pages/me/index'),
+      'pages-me/setting/index': screen('pages-me/setting/index'),
+    })
+    await stack.reLaunch('/pages/home/index')
+    await stack.preload('pages/me/index')
+    await stack.preload('pages/midMenu/index')
+    await stack.preload('pages/unknown/index')
+
+    online = false
+    await stack.preload('pages-me/setting/index')
+    await stack.switchTab('/pages/me/index')
+    expect(routes(stack)).toEqual(['pages/me/index'])
+
+    online = true
+    await stack.navigateTo('/pages-me/setting/index')
+    expect(routes(stack)).toEqual(['pages/me/index', 'pages-me/setting/index'])
+    expect(fetched).toEqual(['pages/home/index', 'pages/me/index', 'pages-me/setting/index', 'pages-me/setting/index'])
   })
 
   it('an operation waits for the one before it, so a refusal judges the stack as it has become', async () => {

@@ -54,8 +54,12 @@ interface StackState {
   motion: StackMotion
 }
 
-function refusal(operation: string, reason: string): PlatformError {
-  return { errMsg: `${operation}:fail ${reason}` }
+/** The code of a refusal because the page's screen file could not be fetched, which offline is the rule. */
+export const screenNotLoadedCode = 'screen-not-loaded'
+
+function refusal(operation: string, reason: string, errCode?: string): PlatformError {
+  const errMsg = `${operation}:fail ${reason}`
+  return errCode === undefined ? { errMsg } : { errMsg, errCode }
 }
 
 function isTabPage(page: PageTableEntry): boolean {
@@ -213,6 +217,21 @@ export class ScreenStack implements StackService {
     setTabBarBadge(this.tabBar, badge.index, '')
   }
 
+  /**
+   * Fetches the screen file of a route ahead of its first opening, so that it
+   * opens without the network later. A route without a screen, or a fetch
+   * that fails, is left to the opening to report.
+   */
+  async preload(route: string): Promise<void> {
+    const page = findPage(route)
+    if (!page) return
+    try {
+      await this.screenOf('preload', page)
+    } catch {
+      // The page's opening fetches it again, and reports it if it fails there too.
+    }
+  }
+
   // ------------------------------------------------------------ what the shell reports
 
   /**
@@ -299,7 +318,7 @@ export class ScreenStack implements StackService {
       return await pending
     } catch {
       this.loading.delete(page.route)
-      throw refusal(operation, `page "${page.route}" could not be loaded`)
+      throw refusal(operation, `page "${page.route}" could not be loaded`, screenNotLoadedCode)
     }
   }
 

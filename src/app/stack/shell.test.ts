@@ -2,7 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { describe, expect, it, vi } from 'vitest'
 import { appConfig, tabBarItems } from '@/app/app-config'
-import { createStackFixture, fixtureRoutes, mountShell } from './stack-fixture'
+import { mountShell } from '@/test-support'
+import { createStackFixture, fixtureRoutes } from './stack-fixture'
 
 async function openShell(urls: string[], routes: readonly string[] = fixtureRoutes) {
   const fixture = createStackFixture(routes)
@@ -142,12 +143,12 @@ describe('the tab bar', () => {
   })
 
   it('keeps the shell as it is when a tapped tab has no screen yet', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const { shell, stack } = await openShell(['/pages/home/index'])
     await shell.findAll('.tab-bar__item')[2].trigger('click')
     await flushPromises()
     expect(stack.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/home/index'])
-    expect(warn).toHaveBeenCalledWith('[tab bar] switchTab:fail page "pages/midMenu/index" is not found')
+    expect(debug).toHaveBeenCalledWith('[navigation] switchTab:fail page "pages/midMenu/index" is not found')
   })
 
   it('takes run-time items and badges', async () => {

@@ -1,7 +1,6 @@
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
-import App from '@/App.vue'
-import type { ClientKind, PageQuery } from '@/platform/types'
+import type { PageQuery } from '@/platform/types'
+import { mountShell } from '@/test-support/mount-screen'
 import {
   onBackPress,
   onHide,
@@ -14,8 +13,7 @@ import {
   onUnload,
   useCurrentPage,
 } from './hooks'
-import { ScreenStack, type ScreenFiles, type ScreenLoader } from './screen-stack'
-import { parseStackUrl } from './url'
+import { ScreenStack, type ScreenFiles } from './screen-stack'
 
 /**
  * Test screens in place of the screen files: each records its hooks as
@@ -92,26 +90,4 @@ export function createStackFixture(routes: readonly string[] = fixtureRoutes): S
       return recorded.log.splice(0)
     },
   }
-}
-
-/** The web shell around the fixture's stack. */
-export function mountShell(stack: ScreenStack, client: ClientKind = 'web', attachTo?: HTMLElement) {
-  return mount(App, { props: { stack, client }, attachTo })
-}
-
-/**
- * A page test's shell: a stack that knows the one screen under test, the
- * shell around it, and that screen opened at `url` as the first page, after
- * `installs` (app-wide page installs such as the share mixin) have run.
- */
-export async function openScreen(
-  url: string,
-  screen: ScreenLoader,
-  options: { client?: ClientKind; attachTo?: HTMLElement; installs?: (stack: ScreenStack) => void } = {},
-) {
-  const stack = new ScreenStack({ [parseStackUrl(url).route]: screen })
-  options.installs?.(stack)
-  const shell = mountShell(stack, options.client, options.attachTo)
-  await stack.reLaunch(url)
-  return { stack, shell }
 }

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref, type Component } from 'vue'
 import type { ScreenStack } from '@/app/stack/screen-stack'
-import { openScreen } from '@/app/stack/stack-fixture'
+import { mountScreen } from '@/test-support'
 import { PagedList, type PageLoader } from '@/features/paged-list/paged-list'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PagedListView from './PagedListView.vue'
@@ -51,7 +51,7 @@ let stack: ScreenStack
 let shell: VueWrapper | null = null
 
 async function openList(screen: Component): Promise<VueWrapper> {
-  const opened = await openScreen(listRoute, () => Promise.resolve({ default: screen }))
+  const opened = await mountScreen(listRoute, () => Promise.resolve({ default: screen }))
   stack = opened.stack
   shell = opened.shell
   await flushPromises()

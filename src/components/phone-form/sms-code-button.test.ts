@@ -1,15 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
 import { createSmsCodeButton } from './sms-code-button'
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 /** A code request that answers after `ms`, with `sent`. */
 function request(sent: boolean, ms = 50) {

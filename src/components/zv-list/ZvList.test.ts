@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { MenuRow } from './menu-row'
 import ZvList from './ZvList.vue'
@@ -8,7 +8,6 @@ import ZvList from './ZvList.vue'
 let fake: FakePlatform
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform()
 })
 

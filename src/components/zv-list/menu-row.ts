@@ -1,6 +1,5 @@
 import { globalData } from '@/app/global-data'
-import { signInRoute } from '@/app/session'
-import { platform } from '@/platform'
+import { openSignInPage, openUrl } from '@/app/navigation/navigation'
 
 /**
  * One row of a `zv-list` menu. A link row has `title` and `pagePath`, an
@@ -34,12 +33,12 @@ export interface MenuRow {
  */
 export function onClick_item(row: MenuRow): void {
   if (row.isLogin && !globalData.token) {
-    platform.stack.navigateTo(signInRoute).catch(() => undefined)
+    void openSignInPage()
     return
   }
   if (row.click) {
     row.click()
     return
   }
-  if (row.pagePath) platform.stack.navigateTo(row.pagePath).catch(() => undefined)
+  if (row.pagePath) void openUrl(row.pagePath)
 }

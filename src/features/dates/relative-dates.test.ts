@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
 import { formatDatePattern } from '@/utils/dates'
 import { addDays, getCountDown, getDateDiff3, subtractDays } from './relative-dates'
 
 const dayMs = 86400000
-
-beforeEach(() => {
-  installFakePlatform()
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 function timeText(at: number): string {
   return formatDatePattern(new Date(at), 'yyyy-MM-dd hh:mm:ss')

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { imTokenPath } from '@/api/im'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ImOperationName } from '@/platform/im/fake'
 import { ImLoginStatus, type ImEventName } from '@/platform/im/types'
 import type { ClientKind } from '@/platform/types'
+import { apiPath } from '@/test-support'
 import { imPlatformOf, initIm, openChatWith, refreshImUnread } from './im-session'
 
 let fake: FakePlatform
@@ -35,14 +37,7 @@ function libraryOps(): ImOperationName[] {
 const tokenReply = (userId: string, imToken: string) => ({ body: { code: 200, message: 'success', data: { userId, imToken } } })
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  resetGlobalData()
   install()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('initIm', () => {
@@ -178,12 +173,12 @@ describe('token renewal', () => {
     storeCredentials()
     await initIm()
     fake.im.calls.length = 0
-    fake.http.reply('GET', '/api/im/v1/token', tokenReply('im10001', 'im-token-2'))
+    fake.http.reply('GET', apiPath(imTokenPath), tokenReply('im10001', 'im-token-2'))
 
     await expire()
 
     expect(fake.http.requests.map(({ method, path, query }) => ({ method, path, query }))).toEqual([
-      { method: 'GET', path: '/api/im/v1/token', query: { platform: '2' } },
+      { method: 'GET', path: apiPath(imTokenPath), query: { platform: '2' } },
     ])
     expect(libraryOps()).toEqual(['login', 'totalUnreadCount'])
     expect(fake.im.callsOf('login')).toEqual([[{ userID: 'im10001', token: 'im-token-2' }]])
@@ -193,7 +188,7 @@ describe('token renewal', () => {
 
   it('signs the web kinds in with their platform id and the socket address', async () => {
     await initIm()
-    fake.http.reply('GET', '/api/im/v1/token', tokenReply('im10001', 'im-token-2'))
+    fake.http.reply('GET', apiPath(imTokenPath), tokenReply('im10001', 'im-token-2'))
     await expire()
     expect(fake.http.requests[0].query).toEqual({ platform: '5' })
     expect(fake.im.callsOf('login')).toEqual([
@@ -204,7 +199,7 @@ describe('token renewal', () => {
   it('leaves a failed request to the API client and signs nothing in', async () => {
     await initIm()
     storeCredentials()
-    fake.http.reply('GET', '/api/im/v1/token', { body: { code: 500, message: '系统繁忙', data: null } })
+    fake.http.reply('GET', apiPath(imTokenPath), { body: { code: 500, message: '系统繁忙', data: null } })
     await expire()
     expect(fake.im.callsOf('login')).toEqual([])
     expect(fake.storage.get('imToken')).toBe('im-token-1')
@@ -214,7 +209,7 @@ describe('token renewal', () => {
     await initIm()
     storeCredentials()
     fake.storage.set('user', { token: 'tok-1' })
-    fake.http.reply('GET', '/api/im/v1/token', { ...tokenReply('im10001', 'im-token-2'), delayMs: 500 })
+    fake.http.reply('GET', apiPath(imTokenPath), { ...tokenReply('im10001', 'im-token-2'), delayMs: 500 })
     fake.im.emit('userTokenExpired')
     await vi.advanceTimersByTimeAsync(100)
     fake.im.emit('kickedOffline')

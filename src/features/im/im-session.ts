@@ -12,6 +12,8 @@ import { getImCredentials } from '@/api/im'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { imApiUrl, imAppWsAddr, imWsAddr } from '@/app/config'
 import { globalData } from '@/app/global-data'
+import { openPage } from '@/app/navigation/navigation'
+import { routes } from '@/app/page-table'
 import { clearSession } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { platform } from '@/platform'
@@ -19,7 +21,6 @@ import { ImLoginStatus, ImPlatform, type ImLoginOptions, type ImPlatformId, type
 import type { ClientKind, Unsubscribe } from '@/platform/types'
 import type { ImCredentials } from '@/types/im'
 
-export const chatRoute = '/pages-chat/details/index'
 const greetingText = '你好'
 const greetingPush: ImSendOptions['offlinePushInfo'] = {
   title: 'you have a new message',
@@ -256,12 +257,11 @@ export async function openChatWith(peerUserId: string): Promise<void> {
       const message = await platform.im.createTextMessage(greetingText)
       await platform.im.sendMessage({ recvID: peerUserId, groupID: '', message, offlinePushInfo: greetingPush })
     }
-    const query = [
-      `conversationID=${queryValue(conversation.conversationID)}`,
-      `recvID=${queryValue(peerUserId)}`,
-      `showName=${queryValue(conversation.showName)}`,
-    ].join('&')
-    await platform.stack.navigateTo(`${chatRoute}?${query}`)
+    await openPage(routes.chat.details, {
+      conversationID: queryValue(conversation.conversationID),
+      recvID: queryValue(peerUserId),
+      showName: queryValue(conversation.showName),
+    })
   } catch (error) {
     logFailure('打开会话失败', error)
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform, type RecordedNavigation } from '@/platform/fake'
 import type { BannerItem } from '@/types/banner'
 import { followServerLink, openBannerLink, toLink } from './server-links'
@@ -15,7 +15,6 @@ function signIn(): void {
 }
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
 })
 

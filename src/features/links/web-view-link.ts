@@ -1,3 +1,5 @@
+import { pagePath, pageUrl } from '@/app/navigation/page-address'
+import { routes } from '@/app/page-table'
 import type { PageQuery } from '@/platform/types'
 
 /** The web-view page's query, decoded. */
@@ -20,16 +22,15 @@ export interface WebViewAddresses {
   sharePath: string
 }
 
-export const webViewRoute = '/pages-other/webView/index'
+const webViewRoute = pagePath(routes.other.webView)
 
 /** The web-view page loading `go`, with the page's query values escaped so they stay one value each. */
 export function webViewUrl(page: { title: string; go: string; params?: string }): string {
-  const pairs: Array<[string, string]> = [
-    ['title', page.title],
-    ['go', page.go],
-  ]
-  if (page.params) pairs.push(['params', page.params])
-  return `${webViewRoute}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
+  return pageUrl(routes.other.webView, {
+    title: encodeURIComponent(page.title),
+    go: encodeURIComponent(page.go),
+    params: page.params ? encodeURIComponent(page.params) : undefined,
+  })
 }
 
 function decoded(text: string): string {

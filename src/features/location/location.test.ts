@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { resetAppState } from '@/test-support'
 import { loadCity } from './city'
 import { browserGeolocationOptions, locateByDevice, locateCity, locateToasts, mapLibraryPlugins } from './location'
 
@@ -23,7 +23,7 @@ vi.mock('@/app/config', async (importOriginal) => ({
 let fake: FakePlatform
 
 function install(client: ClientKind): void {
-  resetGlobalData()
+  resetAppState()
   fake = installFakePlatform({ client })
   Object.assign(keys, { webService: 'service-key', webLibrary: 'library-key', securityCode: 'security-code' })
 }

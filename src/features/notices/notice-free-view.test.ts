@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { writerLevelsPath } from '@/api/account'
+import { globalData } from '@/app/global-data'
 import { onLaunch } from '@/app/launch'
-import { envelope } from '@/app/reply-fixtures'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, envelope, resetAppState } from '@/test-support'
 import type { NoticeRecord } from '@/types/notice'
 import { noticeDetailUrl, openWithFreeView } from './notice-free-view'
 
@@ -19,7 +20,6 @@ function opened(): string[] {
 }
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform()
 })
 
@@ -63,20 +63,18 @@ describe('the free views across launches', () => {
 
   function launch(): void {
     stop?.()
-    resetGlobalData()
+    resetAppState()
     stop = onLaunch({ query: {} })
   }
 
   beforeEach(() => {
-    vi.useFakeTimers()
     vi.setSystemTime(evening)
-    fake.http.reply('GET', '/api/account/v1/account_writer_levels', { body: envelope(200, { list: [] }) })
+    fake.http.reply('GET', apiPath(writerLevelsPath), { body: envelope(200, { list: [] }) })
   })
 
   afterEach(() => {
     stop?.()
     stop = undefined
-    vi.useRealTimers()
   })
 
   it('stay used up through a relaunch the same day and across midnight, and come back at the first launch of a new day', () => {

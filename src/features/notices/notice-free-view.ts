@@ -1,4 +1,7 @@
 import { globalData } from '@/app/global-data'
+import { openUrl } from '@/app/navigation/navigation'
+import { pageUrl } from '@/app/navigation/page-address'
+import { routes } from '@/app/page-table'
 import { platform } from '@/platform'
 import type { NoticeRecord } from '@/types/notice'
 
@@ -10,17 +13,18 @@ export const unlimitedFreeCount = -1
 
 export const freeViewStoreKey = 'biaoxunFreeLook'
 
-export const noticeDetailRoute = '/pages-notice/biaoxun/index'
-
 /** The notice detail; `freeCount` is left out by openers that count no quota. */
 export function noticeDetailUrl(notice: Pick<NoticeRecord, 'uniqKey' | 'bidType'>, freeCount?: number): string {
-  const url = `${noticeDetailRoute}?id=${encodeURIComponent(notice.uniqKey)}&bidType=${encodeURIComponent(String(notice.bidType))}`
-  return freeCount === undefined ? url : `${url}&freeCount=${freeCount}`
+  return pageUrl(routes.notice.biaoxun, {
+    id: encodeURIComponent(notice.uniqKey),
+    bidType: encodeURIComponent(String(notice.bidType)),
+    freeCount,
+  })
 }
 
 /** Opens the notice detail with the reader's count of free views left. */
 export function biaoxunLook(notice: Pick<NoticeRecord, 'uniqKey' | 'bidType'>, freeCount: number): void {
-  platform.stack.navigateTo(noticeDetailUrl(notice, freeCount)).catch(() => undefined)
+  void openUrl(noticeDetailUrl(notice, freeCount))
 }
 
 /** The free views a visitor has left today; -1 while signed in. */

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { noticeSearchPath } from '@/api/agg-search'
+import { noticeListPath } from '@/api/content-notices'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, envelope } from '@/test-support'
 import {
   bidTypeLabel,
   buildNoticeListQuery,
@@ -158,22 +159,16 @@ describe('loadNoticePage', () => {
   const page = { list: [], total: 0 }
 
   beforeEach(() => {
-    vi.useFakeTimers()
-    resetGlobalData()
     fake = installFakePlatform()
-    fake.http.reply('GET', '/api/content/v1/zl_bid_content/list', { body: envelope(200, page) })
-    fake.http.reply('GET', '/api/agg/v1/search', { body: envelope(200, page) })
-  })
-
-  afterEach(() => {
-    vi.useRealTimers()
+    fake.http.reply('GET', apiPath(noticeListPath), { body: envelope(200, page) })
+    fake.http.reply('GET', apiPath(noticeSearchPath), { body: envelope(200, page) })
   })
 
   it.each([
-    ['home', '/api/content/v1/zl_bid_content/list', false],
-    ['noticeTab', '/api/content/v1/zl_bid_content/list', true],
-    ['noticeList', '/api/agg/v1/search', true],
-    ['noticeSearch', '/api/agg/v1/search', true],
+    ['home', apiPath(noticeListPath), false],
+    ['noticeTab', apiPath(noticeListPath), true],
+    ['noticeList', apiPath(noticeSearchPath), true],
+    ['noticeSearch', apiPath(noticeSearchPath), true],
   ] as const)('%s asks %s, with the loading mask: %s', async (screen, path, masked) => {
     const loaded = loadNoticePage(screen, filter)
     await vi.advanceTimersByTimeAsync(60)
@@ -186,7 +181,7 @@ describe('loadNoticePage', () => {
     ['home', 1],
     ['noticeTab', 0],
   ] as const)('without a network, %s leaves the toast to the API client %i time(s)', async (screen, toasts) => {
-    fake.http.reply('GET', '/api/content/v1/zl_bid_content/list', { failure: 'request:fail' })
+    fake.http.reply('GET', apiPath(noticeListPath), { failure: 'request:fail' })
     const loaded = loadNoticePage(screen, filter).catch(() => 'failed')
     await vi.advanceTimersByTimeAsync(60)
     await expect(loaded).resolves.toBe('failed')

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
-import { getNoticeList } from '@/api/content-notices'
-import { searchNotices } from '@/api/agg-search'
+import { getNoticeList, noticeListPath } from '@/api/content-notices'
+import { noticeSearchPath, searchNotices } from '@/api/agg-search'
 import type { CallOptions } from '@/api/options'
 import { subtractDays } from '@/features/dates/relative-dates'
 import type { PagedData } from '@/types/envelope'
@@ -85,9 +85,6 @@ export function highlightTitle(title: string, keyword: string | null | undefined
  * `pages-home/noticeSearch`.
  */
 export type NoticeScreen = 'home' | 'noticeTab' | 'noticeList' | 'noticeSearch'
-
-export const noticeListPath = '/content/v1/zl_bid_content/list'
-export const noticeSearchPath = '/agg/v1/search'
 
 /** How the screens differ in the one request and the one list item they share. */
 export interface NoticeScreenRules {

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope, settle } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { unreadCountsPath } from '@/api/agg-messages'
+import { globalData } from '@/app/global-data'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { apiPath, envelope, settle } from '@/test-support'
 import { getMessageUnRead, unreadTotal } from './message-unread'
 
-const groupPath = '/api/agg/v1/messages/group'
+const groupPath = apiPath(unreadCountsPath)
 
 let fake: FakePlatform
 
@@ -26,13 +27,7 @@ function counts(orderUnread: number, systemUnread: number, walletUnread: number,
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   install('app')
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('getMessageUnRead', () => {

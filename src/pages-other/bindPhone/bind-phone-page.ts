@@ -5,7 +5,9 @@ import { login } from '@/api/login'
 import { currentClientKind } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { emitRegisterEvent, keepUserRecordFields } from '@/app/login-success'
-import { beginSession, meTabRoute } from '@/app/session'
+import { relaunchAt } from '@/app/navigation/navigation'
+import { routes } from '@/app/page-table'
+import { beginSession } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { platform } from '@/platform'
@@ -31,7 +33,7 @@ async function signInAfterBinding(reply: LoginReply): Promise<void> {
   await reportDailyLogin({ autoError: false }).catch(() => undefined)
   const record = await getLoginUserInfo()
   keepUserRecordFields({ userIdentity: record.userIdentity })
-  await platform.stack.reLaunch(meTabRoute)
+  await relaunchAt(routes.main.me)
 }
 
 /**

@@ -1,25 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { expect, it, vi } from 'vitest'
+import { captchaSendPath } from '@/api/captcha'
+import { globalData } from '@/app/global-data'
 import { installFakePlatform } from '@/platform/fake'
-import { mountPage } from '../login/page-fixture'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import BindPhoneScreen from './index.vue'
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 it('shows the binding form: "确认" disabled until both fields are typed, the code button counting "重新发送(Ns)"', async () => {
   const fake = installFakePlatform({ client: 'app' })
   globalData.client = 'app'
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
-  const { wrapper, lifecycle } = mountPage(BindPhoneScreen, 'pages-other/bindPhone/index')
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
+  const { screen: wrapper, page } = await mountScreen('/pages-other/bindPhone/index', BindPhoneScreen, { client: 'app', attachTo: document.body })
   await flushPromises()
 
   expect(wrapper.get('h1').text()).toBe('手机号绑定')
@@ -34,8 +25,7 @@ it('shows the binding form: "确认" disabled until both fields are typed, the c
   await wrapper.get('input[placeholder="请输入验证码"]').setValue('123456')
   expect(confirm().attributes('disabled')).toBeUndefined()
 
-  lifecycle.unload()
+  page.lifecycle.unload()
   await vi.advanceTimersByTimeAsync(3000)
   expect(wrapper.get('.bind-phone__code').text()).toBe('重新发送(59s)')
-  wrapper.unmount()
 })

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { regionTreePath } from '@/api/agg-region'
 import { loadCity } from '@/features/location/city'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { apiPath, envelope, resetAppState, settle } from '@/test-support'
 import type { RegionNode } from '@/types/region'
 import { useCityPicker } from './city-picker'
 
@@ -31,14 +31,11 @@ const regeo = (addressComponent: Record<string, unknown>): ScriptedReply => ({ b
 let fake: FakePlatform
 
 function install(client: ClientKind = 'app'): void {
-  resetGlobalData()
+  resetAppState()
   fake = installFakePlatform({ client, pages: ['/pages/home/index', '/pages-other/city/index'] })
-  fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(200, tree) })
+  fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree) })
   fake.http.reply('GET', '/v3/geocode/regeo', regeo({ province: '浙江省', city: '宁波市', adcode: '330203' }))
 }
-
-/** Lets the API client's 50 ms and every promise after it pass. */
-const settle = () => vi.advanceTimersByTimeAsync(100)
 
 async function openPicker() {
   const picker = useCityPicker()
@@ -48,15 +45,10 @@ async function openPicker() {
 }
 
 const backs = () => fake.stack.navigations.filter((navigation) => navigation.op === 'navigateBack').length
-const treeRequests = () => fake.http.requests.filter((request) => request.path === '/api/agg/v1/region/tree').length
+const treeRequests = () => fake.http.requests.filter((request) => request.path === apiPath(regionTreePath)).length
 
 beforeEach(() => {
-  vi.useFakeTimers()
   install()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('opening the picker', () => {
@@ -111,7 +103,7 @@ describe('opening the picker', () => {
   })
 
   it('stays without an index, and writes none, when the tree cannot be loaded', async () => {
-    fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(500, null, '服务异常') })
+    fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(500, null, '服务异常') })
     const picker = await openPicker()
     expect(picker.state.cityJsonA).toEqual([])
     expect(fake.storage.get('cityJsonA')).toBe('')
@@ -191,12 +183,18 @@ describe('selecting a city', () => {
   })
 
   it('stays usable when there is no screen to go back to', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.stack.navigateBack = () => Promise.reject({ errMsg: 'navigateBack:fail already at the first page' })
     const picker = await openPicker()
     picker.select('苏州市')
     await settle()
     picker.select('杭州市')
     expect(loadCity()).toEqual({ city: '杭州市', cityCode: '330100' })
+    await settle()
+    expect(debug.mock.calls).toEqual([
+      ['[navigation] navigateBack:fail already at the first page'],
+      ['[navigation] navigateBack:fail already at the first page'],
+    ])
   })
 
   it('shows the recent cities newest first and cut, after the shown city and without it', async () => {

@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
 import { getRegionTree } from '@/api/agg-region'
 import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
+import { goBack } from '@/app/navigation/navigation'
 import { loadCity, saveCity } from '@/features/location/city'
 import { locateCity } from '@/features/location/location'
 import { addRecentCity, cutCityName, loadRecentCities, recentCitiesToShow } from '@/features/location/recent-cities'
 import { cityCodeOf, cityJsonAFmt, loadRegionIndex, type CityLetterGroup } from '@/features/location/region-index'
-import { platform } from '@/platform'
 
 export interface CityPickerState {
   /** The search view is shown instead of the lists. */
@@ -65,8 +65,8 @@ export function useCityPicker() {
     if (left) return
     left = true
     // Refused (nothing lies below): the picker stays, and stays usable.
-    platform.stack.navigateBack().catch(() => {
-      left = false
+    void goBack().then((move) => {
+      if (!move.moved) left = false
     })
   }
 

@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
-import { openScreen } from '@/app/stack/stack-fixture'
+import { regionTreePath } from '@/api/agg-region'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import type { RegionNode } from '@/types/region'
 
 const tree: RegionNode = {
@@ -15,24 +14,21 @@ const tree: RegionNode = {
 let fake: FakePlatform
 
 async function openPage() {
-  const { shell } = await openScreen('/pages-other/city/index', () => import('./index.vue'), { attachTo: document.body })
+  const { shell } = await mountScreen('/pages-other/city/index', () => import('./index.vue'), { attachTo: document.body })
   await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
   return shell
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform({ client: 'web' })
   fake.storage.set('city', '杭州市')
   fake.storage.set('cityCode', '330100')
   fake.storage.set('cityHistory', ['湖州市'])
-  fake.http.reply('GET', '/api/agg/v1/region/tree', { body: envelope(200, tree) })
+  fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree) })
 })
 
 afterEach(() => {
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

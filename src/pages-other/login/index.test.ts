@@ -1,11 +1,15 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { captchaSendPath } from '@/api/captcha'
+import { imTokenPath } from '@/api/im'
+import { loginPath } from '@/api/login'
+import { globalData } from '@/app/global-data'
+import { formatStackUrl } from '@/app/stack/url'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, PageQuery } from '@/platform/types'
+import { apiPath, envelope, mountScreen, seededUser } from '@/test-support'
 import LoginScreen from './index.vue'
-import { mountPage } from './page-fixture'
 
 let fake: FakePlatform
 let wrapper: VueWrapper
@@ -14,12 +18,13 @@ async function openScreen(client: ClientKind, query: PageQuery = {}, options: { 
   fake = installFakePlatform({ client, os: options.os, pages: options.pages ?? ['/pages/home/index', '/pages-other/login/index'] })
   globalData.client = client
   globalData.system = fake.system.info.osName
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/login', { body: envelope(200, { token: 'token-1', isNew: 0 }) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, { userIdentity: 1, promoCode: 'K7M2QX' }) })
-  fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
-  wrapper = mountPage(LoginScreen, 'pages-other/login/index', query).wrapper
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(loginPath), { body: envelope(200, { token: 'token-1', isNew: 0 }) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')) })
+  fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
+  const url = formatStackUrl({ route: 'pages-other/login/index', query })
+  wrapper = (await mountScreen(url, LoginScreen, { client, attachTo: document.body })).screen
   await flushPromises()
 }
 
@@ -36,16 +41,6 @@ function fieldValues(): string[] {
 async function type(placeholder: string, value: string): Promise<void> {
   await wrapper.get(`input[placeholder="${placeholder}"]`).setValue(value)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.useRealTimers()
-})
 
 describe('the sign-in screen on the web page', () => {
   it('shows the SMS form with its rows, the agreement and WeChat as the only quick way', async () => {
@@ -121,7 +116,7 @@ describe('the sign-in screen on the web page', () => {
 
     await popup.get('.show-modal__confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake.http.requests.find((request) => request.path === '/api/account/v1/login')?.json).toMatchObject({ loginMethod: 2 })
+    expect(fake.http.requests.find((request) => request.path === apiPath(loginPath))?.json).toMatchObject({ loginMethod: 2 })
     expect(wrapper.get('.login-form__agreement').attributes('aria-checked')).toBe('true')
   })
 

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { describe, expect, it, type Mock, vi } from 'vitest'
+import { bindAccountDevicePath, dailyLoginPath, loginUserInfoPath } from '@/api/account'
+import { captchaSendPath } from '@/api/captcha'
+import { imTokenPath } from '@/api/im'
+import { loginPath, pcLoginPath } from '@/api/login'
 import { wechatAppId } from '@/app/config'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind, ModalResult, PageQuery } from '@/platform/types'
+import { apiPath, envelope, moves, seededUser, settle, toastTitles } from '@/test-support'
 import { createLoginPage, type LoginPage } from './login-page'
 import { pcLoginDialog } from './pc-login'
 
-const userRecord = { userIdentity: 1, promoCode: 'K7M2QX' }
-const loginPath = '/api/account/v1/login'
+const userRecord = seededUser('13800000001')
+const signInPath = apiPath(loginPath)
 
 let fake: FakePlatform
 let page: LoginPage
@@ -29,13 +33,13 @@ function prepare({ client = 'web', os, pages = ['/pages/home/index', '/pages-oth
   globalData.system = fake.system.info.osName
   if (client === 'app') globalData.channel = globalData.system === 'ios' ? 'ios' : 'huawei'
   for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
-  fake.http.reply('POST', loginPath, { body: envelope(200, { token: 'token-1', isNew: 0, accountId: 10001 }) })
-  fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/pc_login_sso', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/bind_account_device', { body: envelope(200) })
-  fake.http.reply('POST', '/api/account/v1/daily_login', { body: envelope(200) })
-  fake.http.reply('GET', '/api/account/v1/login_userinfo', { body: envelope(200, userRecord) })
-  fake.http.reply('GET', '/api/im/v1/token', { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
+  fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 0, accountId: 10001 }) })
+  fake.http.reply('POST', apiPath(captchaSendPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(pcLoginPath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(bindAccountDevicePath), { body: envelope(200) })
+  fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(200) })
+  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, userRecord) })
+  fake.http.reply('GET', apiPath(imTokenPath), { body: envelope(200, { userId: 'im10001', imToken: 'im-token-1' }) })
   fake.auth.cloudFunctions.getPhoneNumber = () => ({ result: { data: { phoneNumber: '13800000003' } } })
   openAgreementPopup = vi.fn<() => void>()
   page = createLoginPage({ openAgreementPopup })
@@ -47,21 +51,8 @@ async function open(query: PageQuery = {}): Promise<void> {
   await vi.advanceTimersByTimeAsync(1000)
 }
 
-async function settled<T>(action: Promise<T> | T): Promise<void> {
-  void action
-  await vi.advanceTimersByTimeAsync(1000)
-}
-
 function loginRequests() {
-  return fake.http.requests.filter((request) => request.path === loginPath).map((request) => request.json)
-}
-
-function toastTitles(): string[] {
-  return fake.ui.toasts.map((toast) => toast.title)
-}
-
-function moves(): string[] {
-  return fake.stack.navigations.map((navigation) => `${navigation.op} ${navigation.url}`.trim())
+  return fake.http.requests.filter((request) => request.path === signInPath).map((request) => request.json)
 }
 
 /** A filled-in SMS form with the agreement accepted. */
@@ -69,15 +60,6 @@ function fillSmsForm(phone = '13800000001', code = '123456'): void {
   page.state.userName = phone
   page.state.formData.smsCaptcha = code
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('opening the page', () => {
   it.each([
@@ -110,12 +92,12 @@ describe('opening the page', () => {
     expect(fake.ui.modals).toEqual([pcLoginDialog])
     expect(pcLoginDialog.content).toContain('电脑正在请求登录')
     expect(fake.http.requests).toEqual([])
-    expect(moves()).toEqual([])
+    expect(moves(fake)).toEqual([])
 
     answer({ confirm: true, cancel: false })
-    await settled(undefined)
-    expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([['/api/account/v1/pc_login_sso', { pcMPCode: 'A1B2' }]])
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    await settle(1000)
+    expect(fake.http.requests.map((request) => [request.path, request.json])).toEqual([[apiPath(pcLoginPath), { pcMPCode: 'A1B2' }]])
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
   })
 
   it('signed in with a PC-login code the user declines: sends nothing, forgets the code and relaunches the me tab', async () => {
@@ -126,26 +108,26 @@ describe('opening the page', () => {
     expect(fake.ui.modals).toHaveLength(1)
     expect(fake.http.requests).toEqual([])
     expect(fake.storage.raw.has('pcMPCode')).toBe(false)
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
   })
 
   it('signed in without a code: relaunches the me tab at once and sends nothing', async () => {
     prepare()
     globalData.token = 'token-0'
     page.onLoad({})
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
-    await settled(page.onShow())
-    expect(moves()).toHaveLength(1)
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
+    await settle(page.onShow(), 1000)
+    expect(moves(fake)).toHaveLength(1)
     expect(fake.http.requests).toEqual([])
   })
 
   it('shown again with a session (back from the account binding) relaunches the me tab', async () => {
     prepare()
     await open()
-    expect(moves()).toEqual([])
+    expect(moves(fake)).toEqual([])
     globalData.token = 'token-1'
     page.onShow()
-    expect(moves()).toEqual(['reLaunch /pages/me/index'])
+    expect(moves(fake)).toEqual(['reLaunch /pages/me/index'])
   })
 })
 
@@ -154,8 +136,8 @@ describe('the form', () => {
     prepare()
     await open()
     fillSmsForm(phone)
-    await settled(page.onClick_submit())
-    expect(toastTitles()).toEqual(['手机号错误'])
+    await settle(page.onClick_submit(), 1000)
+    expect(toastTitles(fake)).toEqual(['手机号错误'])
     expect(openAgreementPopup).not.toHaveBeenCalled()
     expect(loginRequests()).toEqual([])
   })
@@ -164,8 +146,8 @@ describe('the form', () => {
     prepare()
     await open()
     fillSmsForm('13800000001', '')
-    await settled(page.onClick_submit())
-    expect(toastTitles()).toEqual([])
+    await settle(page.onClick_submit(), 1000)
+    expect(toastTitles(fake)).toEqual([])
     expect(openAgreementPopup).not.toHaveBeenCalled()
   })
 
@@ -174,23 +156,23 @@ describe('the form', () => {
     page = createLoginPage({ openAgreementPopup })
     await open()
     fillSmsForm()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
     expect(loginRequests()).toEqual([])
 
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(page.state.isAgree).toBe(true)
     expect(loginRequests()).toEqual([
       { smsCaptcha: '123456', password: '', promoCode: 'S3H8PD', channelCode: '', phone: '13800000001', loginMethod: 2, channel: 'h5' },
     ])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('"不同意" leaves everything as it was', async () => {
     prepare()
     await open()
     fillSmsForm()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(page.state).toMatchObject({ isAgree: false, loginModel: 'phone', userName: '13800000001' })
     expect(fake.http.requests).toEqual([])
   })
@@ -204,7 +186,7 @@ describe('the form', () => {
     await open({ autoPhontLogin: '2' })
     fillSmsForm()
     page.state.isAgree = true
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 2, channel })])
   })
 
@@ -214,15 +196,15 @@ describe('the form', () => {
     [500, '', '系统繁忙，请稍后再试', 'pwd'],
   ])('a password refused with %i (%j) shows "%s" and leaves the form in %s mode with the phone kept', async (code, message, toast, model) => {
     prepare()
-    fake.http.reply('POST', loginPath, { body: envelope(code, null, message) })
+    fake.http.reply('POST', signInPath, { body: envelope(code, null, message) })
     await open()
     page.onClick_changeLoginModel()
     page.state.userName = '13800000002'
     page.state.formData.password = 'wrong'
     page.state.isAgree = true
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 1, userName: '13800000002', password: 'wrong', channel: 'h5' })])
-    expect(toastTitles()).toEqual([toast])
+    expect(toastTitles(fake)).toEqual([toast])
     expect(page.state).toMatchObject({ loginModel: model, userName: '13800000002' })
   })
 
@@ -233,7 +215,7 @@ describe('the form', () => {
     page.state.isAgree = true
     void page.onClick_submit()
     void page.onClick_submit()
-    await settled(page.onClick_submit())
+    await settle(page.onClick_submit(), 1000)
     expect(loginRequests()).toHaveLength(1)
   })
 })
@@ -245,11 +227,11 @@ describe('the SMS-code button', () => {
     ['13800000001', envelope(400, null, '验证码发送过于频繁，请30秒后再试'), '验证码发送过于频繁，请30秒后再试'],
   ])('phone %j: "%s", and the button is free at once', async (phone, reply, toast) => {
     prepare()
-    fake.http.reply('POST', '/api/agg/v1/captcha/send', { body: reply })
+    fake.http.reply('POST', apiPath(captchaSendPath), { body: reply })
     await open()
     page.state.userName = phone
-    await settled(page.onClick_getCode())
-    expect(toastTitles()).toEqual([toast])
+    await settle(page.onClick_getCode(), 1000)
+    expect(toastTitles(fake)).toEqual([toast])
     expect(page.codeButton).toEqual({ countDown: 60, busy: false })
   })
 
@@ -257,7 +239,7 @@ describe('the SMS-code button', () => {
     prepare()
     await open()
     page.state.userName = '13800000001'
-    await settled(page.onClick_getCode())
+    await settle(page.onClick_getCode(), 1000)
     expect(fake.http.requests.map((request) => request.json)).toEqual([{ phoneNumber: '13800000001', scenes: 1 }])
     expect(page.codeButton.busy).toBe(true)
     expect(page.codeButton.countDown).toBeLessThan(60)
@@ -267,7 +249,7 @@ describe('the SMS-code button', () => {
     prepare()
     await open()
     page.state.userName = '13800000001'
-    await settled(page.onClick_getCode())
+    await settle(page.onClick_getCode(), 1000)
     const shown = page.codeButton.countDown
     page.onUnload()
     await vi.advanceTimersByTimeAsync(5000)
@@ -280,7 +262,7 @@ describe('WeChat', () => {
     prepare()
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(fake.ui.toasts).toEqual([expect.objectContaining({ title: '暂不支持非微信浏览器', duration: 2000 })])
     expect(fake.auth.calls.map((call) => call.op)).not.toContain('startWechatWebAuthorization')
   })
@@ -290,7 +272,7 @@ describe('WeChat', () => {
     fake.system.userAgentText = 'Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 micromessenger/8.0.47'
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(fake.auth.calls).toContainEqual({ op: 'startWechatWebAuthorization', args: [{ appId: wechatAppId }] })
   })
 
@@ -302,7 +284,7 @@ describe('WeChat', () => {
       { loginMethod: 5, wechatCode: 'wx-code-7', promoCode: 'S3H8PD', pcMPCode: 'A1B2', channelCode: '', channel: 'h5' },
     ])
     expect(globalData.token).toBe('token-1')
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('web page opened with no code of its own (none, or another state): signs nothing in', async () => {
@@ -315,47 +297,47 @@ describe('WeChat', () => {
   it('phone app, answered with 123: opens the phone binding and stores nothing', async () => {
     prepare({ client: 'app' })
     globalData.cid = 'cid-1'
-    fake.http.reply('POST', loginPath, { body: envelope(123, null, '请绑定手机号') })
+    fake.http.reply('POST', signInPath, { body: envelope(123, null, '请绑定手机号') })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 4, wechatCode: 'fake-wechat-code', promoCode: '', pcMPCode: '', channelCode: '', channel: 'huawei', deviceCode: 'cid-1' },
     ])
-    expect(moves()).toEqual(['navigateTo /pages-other/bindPhone/index'])
+    expect(moves(fake)).toEqual(['navigateTo /pages-other/bindPhone/index'])
     expect(fake.storage.get('token')).toBe('')
-    expect(toastTitles()).toEqual([])
+    expect(toastTitles(fake)).toEqual([])
   })
 
   it('phone app, a new WeChat account: ends on the account\'s phone binding', async () => {
     prepare({ client: 'app' })
-    fake.http.reply('POST', loginPath, { body: envelope(200, { token: 'token-1', isNew: 1 }) })
+    fake.http.reply('POST', signInPath, { body: envelope(200, { token: 'token-1', isNew: 1 }) })
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
-    expect(moves()).toEqual(['navigateTo /pages-me/bindPhone/index'])
+    await settle(page.onClick_wechat_login(), 1000)
+    expect(moves(fake)).toEqual(['navigateTo /pages-me/bindPhone/index'])
   })
 
   it('the agreement pop-up runs WeChat again after "同意"', async () => {
     prepare({ client: 'app' })
     await open({ autoPhontLogin: '2' })
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(loginRequests()).toEqual([expect.objectContaining({ loginMethod: 4 })])
   })
 
   it.each([
     ['WeChat gives no code', (fake: FakePlatform) => void (fake.auth.failures.wechatCode = { errMsg: 'login:fail' }), '授权失败'],
-    ['a refusal with a message', (fake: FakePlatform) => fake.http.reply('POST', loginPath, { body: envelope(500, null, '账号已冻结') }), '账号已冻结'],
-    ['a refusal without one', (fake: FakePlatform) => fake.http.reply('POST', loginPath, { body: envelope(500) }), '系统异常'],
+    ['a refusal with a message', (fake: FakePlatform) => fake.http.reply('POST', signInPath, { body: envelope(500, null, '账号已冻结') }), '账号已冻结'],
+    ['a refusal without one', (fake: FakePlatform) => fake.http.reply('POST', signInPath, { body: envelope(500) }), '系统异常'],
   ])('phone app, %s: "%s"', async (_case, breakIt, toast) => {
     prepare({ client: 'app' })
     breakIt(fake)
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
-    expect(toastTitles()).toEqual([toast])
+    await settle(page.onClick_wechat_login(), 1000)
+    expect(toastTitles(fake)).toEqual([toast])
     expect(globalData.token).toBeNull()
   })
 
@@ -363,11 +345,11 @@ describe('WeChat', () => {
     prepare({ client: 'mp-weixin' })
     await open()
     page.state.isAgree = true
-    await settled(page.getPhoneNumber())
+    await settle(page.getPhoneNumber(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 3, wechatCode: 'fake-wechat-code', phoneCode: 'fake-phone-code', promoCode: '', pcMPCode: '', channelCode: '', channel: 'mp-weixin' },
     ])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('mini-program: a declined phone number signs nothing in', async () => {
@@ -375,7 +357,7 @@ describe('WeChat', () => {
     fake.auth.failures.wechatPhoneCode = { errMsg: 'getPhoneNumber:fail user deny' }
     await open()
     page.state.isAgree = true
-    await settled(page.onClick_wechat_login())
+    await settle(page.onClick_wechat_login(), 1000)
     expect(loginRequests()).toEqual([])
   })
 
@@ -384,10 +366,10 @@ describe('WeChat', () => {
     await open()
     page.state.otherLogin = true
     fillSmsForm()
-    await settled(page.onClick_submit())
-    await settled(page.getPhoneNumber())
+    await settle(page.onClick_submit(), 1000)
+    await settle(page.getPhoneNumber(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(2)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(page.state.isAgree).toBe(true)
     expect(loginRequests()).toEqual([])
   })
@@ -397,12 +379,12 @@ describe('Sign in with Apple', () => {
   it('asks for the agreement first, and then signs in with the Apple user', async () => {
     prepare({ client: 'app', os: 'ios', stored: { inviterId: 'S3H8PD' } })
     await open({ autoPhontLogin: '2', scene: 'A1B2' })
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(openAgreementPopup).toHaveBeenCalledTimes(1)
-    await settled(page.onClick_popup_confirm())
+    await settle(page.onClick_popup_confirm(), 1000)
     expect(loginRequests()).toEqual([])
 
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(loginRequests()).toEqual([
       { loginMethod: 6, openId: 'fake-apple-user', promoCode: 'S3H8PD', channelCode: '', pcMPCode: 'A1B2', channel: 'ios' },
     ])
@@ -413,9 +395,9 @@ describe('Sign in with Apple', () => {
     fake.auth.failures.appleLogin = { errMsg: 'login:fail cancel' }
     await open({ autoPhontLogin: '2' })
     page.state.isAgree = true
-    await settled(page.onClick_apple_login())
+    await settle(page.onClick_apple_login(), 1000)
     expect(loginRequests()).toEqual([])
-    expect(toastTitles()).toEqual([])
+    expect(toastTitles(fake)).toEqual([])
   })
 })
 
@@ -441,7 +423,7 @@ describe('the carrier\'s one-click login', () => {
     expect(loginRequests()).toEqual([
       { loginMethod: 7, phone: '13800000003', phoneCode: 'fake-carrier-token', deviceCode: 'cid-1', promoCode: '', channelCode: '', channel },
     ])
-    expect(moves()).toEqual(['navigateBack'])
+    expect(moves(fake)).toEqual(['navigateBack'])
   })
 
   it('autoPhontLogin 2 shows the form at once instead', async () => {
@@ -456,9 +438,9 @@ describe('the carrier\'s one-click login', () => {
     fake.auth.failures.carrierPreLogin = { errMsg: 'preLogin:fail' }
     await open()
     expect(page.state.otherLogin).toBe(true)
-    expect(toastTitles()).toEqual([])
-    await settled(page.onClick_phone_login())
-    expect(toastTitles()).toEqual(['请开启手机流量网络后重试'])
+    expect(toastTitles(fake)).toEqual([])
+    await settle(page.onClick_phone_login(), 1000)
+    expect(toastTitles(fake)).toEqual(['请开启手机流量网络后重试'])
   })
 
   it.each([
@@ -468,7 +450,7 @@ describe('the carrier\'s one-click login', () => {
     prepare({ client: 'app', pages })
     fake.auth.failures.carrierLogin = { errMsg: 'login:fail user cancel', errCode: 30003 }
     await open()
-    expect(moves()).toEqual(expectedMoves)
+    expect(moves(fake)).toEqual(expectedMoves)
     expect(page.state.otherLogin).toBe(formShown)
   })
 
@@ -487,7 +469,7 @@ describe('the carrier\'s one-click login', () => {
     prepare({ client: 'app' })
     fake.auth.failures.callCloudFunction = failure as { errMsg: string }
     await open()
-    expect(toastTitles()).toEqual([toast])
+    expect(toastTitles(fake)).toEqual([toast])
     expect(fake.auth.calls.at(-1)?.op).toBe('carrierClose')
     expect(loginRequests()).toEqual([])
   })

@@ -4,8 +4,9 @@ import { login } from '@/api/login'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
+import { goBack, openUrl, relaunchAt } from '@/app/navigation/navigation'
+import { routes } from '@/app/page-table'
 import { failureMessage } from '@/app/request'
-import { meTabRoute } from '@/app/session'
 import { storedText } from '@/app/stored-text'
 import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { platform } from '@/platform'
@@ -63,10 +64,6 @@ export interface LoginPageOptions {
   openAgreementPopup(): void
 }
 
-function move(operation: Promise<void>): void {
-  operation.catch(() => undefined)
-}
-
 /**
  * The sign-in page's state and handlers; the page wires them to its hooks and
  * its screen. Every sign-in posts one request, and a reply runs `loginSuccess`.
@@ -101,7 +98,7 @@ export function createLoginPage(options: LoginPageOptions) {
 
   function relaunchMeTab(): void {
     leaving = true
-    move(platform.stack.reLaunch(meTabRoute))
+    void relaunchAt(routes.main.me)
   }
 
   async function signIn(attempt: () => Promise<SignInAnswer | null>, marker?: SignInMarker): Promise<void> {
@@ -247,7 +244,7 @@ export function createLoginPage(options: LoginPageOptions) {
       const outcome = await carrierPhoneNumber(state.otherLogin)
       if (outcome.kind === 'showForm') state.otherLogin = true
       if (outcome.kind === 'closed') {
-        if (platform.stack.getCurrentPages().length > 1) move(platform.stack.navigateBack())
+        if (platform.stack.getCurrentPages().length > 1) void goBack()
         else state.otherLogin = true
       }
       if (outcome.kind !== 'phone') return null
@@ -276,11 +273,11 @@ export function createLoginPage(options: LoginPageOptions) {
   }
 
   function onClick_back(): void {
-    move(platform.stack.navigateBack())
+    void goBack()
   }
 
   function goWebView(agreement: Agreement): void {
-    move(platform.stack.navigateTo(agreementWebViewUrl(agreement)))
+    void openUrl(agreementWebViewUrl(agreement))
   }
 
   /** A code declined is forgotten, so no later sign-in carries it. */

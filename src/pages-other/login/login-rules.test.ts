@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { describe, expect, it } from 'vitest'
+import { globalData } from '@/app/global-data'
 import { installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import { agreementWebViewUrl, agreements, isSubmitDisabled, pcLoginCodeOfScene, quickLoginIcons, supportsAppleLogin } from './login-rules'
-
-beforeEach(() => {
-  resetGlobalData()
-})
 
 describe('pcLoginCodeOfScene', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { accountTaskPath } from '@/api/account-task'
+import { globalData } from '@/app/global-data'
 import { installShareMixin } from '@/app/mixins/share-mixin'
 import type { ScreenStack } from '@/app/stack/screen-stack'
-import { openScreen } from '@/app/stack/stack-fixture'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { apiPath, envelope, mountScreen, resetAppState } from '@/test-support'
 
 const article = `${globalThis.location.origin}/webview/#/pages/article/index`
 
@@ -16,12 +16,12 @@ let shell: VueWrapper | undefined
 
 /** Opens the page alone, or with the default share card the app gives every page. */
 async function openPage(query: string, client: ClientKind = 'app', { defaultCard = false } = {}) {
-  resetGlobalData()
+  resetAppState()
   fake = installFakePlatform({ client })
-  fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
+  fake.http.reply('POST', apiPath(accountTaskPath), { body: envelope(200) })
   globalData.token = 'tok'
   const installs = defaultCard ? installShareMixin : undefined
-  const opened = await openScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client, installs })
+  const opened = await mountScreen(`/pages-other/webView/index?${query}`, () => import('./index.vue'), { client, installs })
   stack = opened.stack
   shell = opened.shell
   await flushPromises()
@@ -29,7 +29,7 @@ async function openPage(query: string, client: ClientKind = 'app', { defaultCard
 }
 
 const frame = () => shell?.find<HTMLIFrameElement>('iframe')
-const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').length
+const taskReports = () => fake.http.requests.filter((request) => request.path === apiPath(accountTaskPath)).length
 
 /** The test document loads nothing into the frame; this stands for the window of the page it shows. */
 function shownWindow(): Window {
@@ -42,16 +42,6 @@ function shownWindow(): Window {
 function post(data: unknown, origin: string, source: Window | null): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  shell?.unmount()
-  shell = undefined
-  vi.useRealTimers()
-})
 
 describe('the web-view page', () => {
   it('loads an own article with the token and sets the title 300 ms after load', async () => {

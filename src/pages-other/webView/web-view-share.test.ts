@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { accountTaskPath } from '@/api/account-task'
+import { globalData } from '@/app/global-data'
 import type { WebViewAddresses } from '@/features/links/web-view-link'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { apiPath, envelope } from '@/test-support'
 import { handleShareMessages } from './web-view-share'
 
 const addresses: WebViewAddresses = {
@@ -13,7 +14,7 @@ const addresses: WebViewAddresses = {
 
 let fake: FakePlatform
 
-const taskReports = () => fake.http.requests.filter((request) => request.path === '/api/account/v1/account_task').map((request) => request.json)
+const taskReports = () => fake.http.requests.filter((request) => request.path === apiPath(accountTaskPath)).map((request) => request.json)
 
 async function handle(messages: unknown[]): Promise<void> {
   await handleShareMessages(messages, addresses)
@@ -21,15 +22,9 @@ async function handle(messages: unknown[]): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
   globalData.token = 'tok'
-  fake.http.reply('POST', '/api/account/v1/account_task', { body: envelope(200) })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
+  fake.http.reply('POST', apiPath(accountTaskPath), { body: envelope(200) })
 })
 
 describe('messages posted by the shown page', () => {

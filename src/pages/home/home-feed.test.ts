@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { homeIndexPath } from '@/api/agg-index'
+import { globalData } from '@/app/global-data'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, envelope } from '@/test-support'
 import type { ContentNotice, HomeIndexReply } from '@/types/home'
 import { HomeFeed, suspendButtonOf, tickerOf } from './home-feed'
 
-const feedPath = '/api/agg/v1/index'
+const feedPath = apiPath(homeIndexPath)
 
 function feedReply(change: Partial<HomeIndexReply> = {}): HomeIndexReply {
   return {
@@ -24,13 +25,7 @@ function feedReply(change: Partial<HomeIndexReply> = {}): HomeIndexReply {
 let fake: FakePlatform
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 function feedRequests(): number {

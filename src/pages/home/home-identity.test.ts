@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope, settle } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { loginUserInfoPath } from '@/api/account'
+import { globalData } from '@/app/global-data'
 import { clearSession } from '@/app/session'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { apiPath, envelope, settle } from '@/test-support'
 import type { SessionUser, UserIdentity } from '@/types/user'
 import { checkUserIdentity } from './home-identity'
 
 const becomeWriterTab = { op: 'setTabBarItem', index: 2, text: '成为写手', iconPath: '/static/images/tabbar-biaoshi.png', selectedIconPath: '/static/images/tabbar-biaoshi-sel.png' }
 const takeOrdersTab = { op: 'setTabBarItem', index: 2, text: '接单', iconPath: '/static/images/tabbar-jiedan.png', selectedIconPath: '/static/images/tabbar-jiedan-sel.png' }
-const userInfoPath = '/api/account/v1/login_userinfo'
+const userInfoPath = apiPath(loginUserInfoPath)
 
 let fake: FakePlatform
 
@@ -24,13 +25,7 @@ function serverSays(userIdentity: UserIdentity, delayMs = 0): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('checkUserIdentity', () => {

@@ -1,3 +1,5 @@
+import { pageUrl } from '@/app/navigation/page-address'
+import { routes } from '@/app/page-table'
 import type { HomeOrderMessage } from '@/types/home'
 
 /** Longer city names are cut to this many characters and "...". */
@@ -55,9 +57,11 @@ export function orderCardTarget(message: HomeOrderMessage): string {
   const project = message.project
   const projectId = message.projectId ?? project?.projectId
   if (project?.ownerType === 'custom') {
-    return project.projectStatus === 202 ? `/pages-bid/pay/index?id=${projectId}` : `/pages-bid/detail/index?id=${projectId}&type=publish`
+    return project.projectStatus === 202
+      ? pageUrl(routes.bid.pay, { id: projectId })
+      : pageUrl(routes.bid.detail, { id: projectId, type: 'publish' })
   }
-  return `/pages-bid/detail/index?id=${projectId}&type=accept`
+  return pageUrl(routes.bid.detail, { id: projectId, type: 'accept' })
 }
 
 export type PanelSwipe = 'expand' | 'collapse' | null

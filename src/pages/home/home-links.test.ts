@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { hostedPageUrl } from '@/app/config'
-import { resetGlobalData } from '@/app/global-data'
 import { webViewUrl } from '@/features/links/web-view-link'
 import { type FakePlatform, installFakePlatform, type RecordedNavigation } from '@/platform/fake'
 import type { BannerItem } from '@/types/banner'
@@ -13,7 +12,6 @@ function navigations(): RecordedNavigation[] {
 }
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
 })
 

@@ -1,13 +1,13 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { noticeListPath } from '@/api/content-notices'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
+import { apiPath, envelope } from '@/test-support'
 import type { NoticeRecord } from '@/types/notice'
 import { HomeNotices } from './home-notices'
 
-const listPath = '/api/content/v1/zl_bid_content/list'
+const listPath = apiPath(noticeListPath)
 const now = new Date(2024, 4, 10, 9, 30).getTime()
 
 function record(uniqKey: string): NoticeRecord {
@@ -34,14 +34,8 @@ async function settleAll(ms = 60): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(now)
-  resetGlobalData()
   fake = installFakePlatform()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('the newest notices of the home tab', () => {

@@ -1,23 +1,27 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { loginUserInfoPath } from '@/api/account'
+import { homeIndexPath } from '@/api/agg-index'
+import { unreadCountsPath } from '@/api/agg-messages'
+import { regionTreePath } from '@/api/agg-region'
+import { noticeListPath } from '@/api/content-notices'
+import { globalData } from '@/app/global-data'
 import { beginSession, clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
-import { openScreen } from '@/app/stack/stack-fixture'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
+import { apiPath, envelope, mountScreen } from '@/test-support'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
 
 const paths = {
-  feed: '/api/agg/v1/index',
-  list: '/api/content/v1/zl_bid_content/list',
-  tree: '/api/agg/v1/region/tree',
-  user: '/api/account/v1/login_userinfo',
-  unread: '/api/agg/v1/messages/group',
+  feed: apiPath(homeIndexPath),
+  list: apiPath(noticeListPath),
+  tree: apiPath(regionTreePath),
+  user: apiPath(loginUserInfoPath),
+  unread: apiPath(unreadCountsPath),
 }
 
 const tree: RegionNode = {
@@ -73,7 +77,7 @@ async function settle(ms = 100): Promise<void> {
 }
 
 async function openHome(): Promise<VueWrapper> {
-  const opened = await openScreen('/pages/home/index', () => import('./index.vue'), { attachTo: document.body })
+  const opened = await mountScreen('/pages/home/index', () => import('./index.vue'), { attachTo: document.body })
   stack = opened.stack
   shell = opened.shell
   await settle()
@@ -94,9 +98,7 @@ function signIn(userIdentity: 1 | 2 = 1): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 4, 10, 9, 30))
-  resetGlobalData()
   fake = installFakePlatform({ client: 'web' })
   fake.http.reply('GET', paths.feed, { body: envelope(200, feed) })
   fake.http.reply('GET', paths.tree, { body: envelope(200, tree) })
@@ -110,7 +112,6 @@ beforeEach(() => {
 afterEach(() => {
   shell?.unmount()
   shell = null
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 

@@ -1,32 +1,24 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
-import { envelope } from '@/app/reply-fixtures'
+import { loginUserInfoPath } from '@/api/account'
+import { unreadCountsPath } from '@/api/agg-messages'
+import { profileSummaryPath } from '@/api/agg-profile'
+import { globalData } from '@/app/global-data'
 import { beginSession, clearSession } from '@/app/session'
-import { openScreen } from '@/app/stack/stack-fixture'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
+import { apiPath, envelope, mountScreen, seededUser } from '@/test-support'
 import type { ProfileSummary } from '@/types/profile'
 import type { SessionUser, UserRecord } from '@/types/user'
 import MeTab from './index.vue'
 
 const paths = {
-  user: '/api/account/v1/login_userinfo',
-  profile: '/api/agg/v1/profile',
-  unread: '/api/agg/v1/messages/group',
+  user: apiPath(loginUserInfoPath),
+  profile: apiPath(profileSummaryPath),
+  unread: apiPath(unreadCountsPath),
 }
 
-const client: UserRecord = {
-  userIdentity: 1,
-  promoCode: 'K7M2QX',
-  accountBalance: '1286.50',
-  realName: '陈思远',
-  nickname: '思远',
-  avatar: '/app/pic-avatar-boy1.png',
-  phone: '13800000001',
-  realNameStatus: 1,
-  idCardNo: '330106198703152315',
-}
+const client: UserRecord = seededUser('13800000001')
 
 const writer: UserRecord = {
   ...client,
@@ -81,7 +73,7 @@ async function settleRequests(): Promise<void> {
 }
 
 async function openMeTab() {
-  const { stack, shell } = await openScreen('/pages/me/index', () => Promise.resolve({ default: MeTab }))
+  const { stack, shell } = await mountScreen('/pages/me/index', MeTab)
   mounted = shell
   await flushPromises()
   await settleRequests()
@@ -97,15 +89,12 @@ function figures(page: VueWrapper): string[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetGlobalData()
   install()
 })
 
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  vi.useRealTimers()
 })
 
 describe('a visitor on the me tab', () => {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { menuTargetUrl, openMenuTarget, openOrderTarget } from './me-links'
+import { openMenuTarget, openOrderTarget } from './me-links'
 
 const signIn = '/pages-other/login/index'
 
 let fake: FakePlatform
 
 beforeEach(() => {
-  resetGlobalData()
   fake = installFakePlatform({ client: 'app' })
 })
 
@@ -30,11 +29,14 @@ describe('the guest gate of header, figures and menu', () => {
     ['/pages-me/collection/index', signIn],
     ['/pages-bid/myPublishing/index?type=publish', signIn],
   ])('sends a visitor tapping %s to %s', (target, opened) => {
-    expect(menuTargetUrl(target, false)).toBe(opened)
+    openMenuTarget(target)
+    expect(fake.stack.navigations).toEqual([{ op: 'navigateTo', url: opened }])
   })
 
   it('opens every target for a signed-in user', () => {
-    expect(menuTargetUrl('/pages-money/wallet/index', true)).toBe('/pages-money/wallet/index')
+    signedIn(true)
+    openMenuTarget('/pages-money/wallet/index')
+    expect(fake.stack.navigations).toEqual([{ op: 'navigateTo', url: '/pages-money/wallet/index' }])
   })
 
   it.each([

@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/global-data'
+import { describe, expect, it } from 'vitest'
+import { globalData } from '@/app/global-data'
 import type { ClientKind } from '@/platform/types'
 import type { UserIdentity, UserRecord } from '@/types/user'
 import { displayName, headerBadges, meMenuRows, orderShortcuts } from './me-rules'
-
-beforeEach(() => {
-  resetGlobalData()
-})
 
 const counts = { enrollingProjects: 2, waitingPaidProjects: 1, paidProjects: 4, tenderAcceptingProjects: 3, completedProjects: 0 }
 const list = '/pages-bid/myPublishing/index'

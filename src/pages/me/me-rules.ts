@@ -1,3 +1,5 @@
+import { pagePath, pageUrl } from '@/app/navigation/page-address'
+import { routes, type OrderSide } from '@/app/page-table'
 import { xieshouLevelsFmt } from '@/app/writer-levels'
 import { salespersonIdentity, writerIdentity } from '@/features/session-user/user-identity'
 import type { ClientKind } from '@/platform/types'
@@ -53,11 +55,9 @@ export interface OrderShortcutCard {
 
 type CountKey = keyof ProjectCounts
 
-const orderListRoute = '/pages-bid/myPublishing/index'
-
-function shortcut(label: string, icon: string, countKey: CountKey, menuId: string, type: string, project: Partial<ProjectCounts> | undefined): OrderShortcut {
+function shortcut(label: string, icon: string, countKey: CountKey, menuId: string, type: OrderSide, project: Partial<ProjectCounts> | undefined): OrderShortcut {
   const count = Number(project?.[countKey])
-  return { label, icon, count: Number.isFinite(count) ? count : 0, url: `${orderListRoute}?menuId=${menuId}&type=${type}` }
+  return { label, icon, count: Number.isFinite(count) ? count : 0, url: pageUrl(routes.bid.myPublishing, { menuId, type }) }
 }
 
 /** A writer's orders, or the requirements of everybody else (clients, salespersons, visitors). */
@@ -65,7 +65,7 @@ export function orderShortcuts(identity: UserIdentity | undefined, project: Part
   if (identity === writerIdentity) {
     return {
       heading: '我的订单',
-      allUrl: `${orderListRoute}?type=accept`,
+      allUrl: pageUrl(routes.bid.myPublishing, { type: 'accept' }),
       items: [
         shortcut('已报名', shortcutIcons.order, 'enrollingProjects', '201', 'accept', project),
         shortcut('待制作', shortcutIcons.production, 'paidProjects', '204', 'accept', project),
@@ -75,7 +75,7 @@ export function orderShortcuts(identity: UserIdentity | undefined, project: Part
   }
   return {
     heading: '我的需求',
-    allUrl: `${orderListRoute}?type=publish`,
+    allUrl: pageUrl(routes.bid.myPublishing, { type: 'publish' }),
     items: [
       shortcut('评估中', shortcutIcons.estimate, 'enrollingProjects', '201', 'publish', project),
       shortcut('待支付', shortcutIcons.pay, 'waitingPaidProjects', '202', 'publish', project),
@@ -96,15 +96,15 @@ interface MenuEntry {
 }
 
 const menuEntries: readonly MenuEntry[] = [
-  { title: '我的发布', icon: menuIcons.myPublishing, pagePath: `${orderListRoute}?type=publish`, shownTo: (identity) => identity === writerIdentity },
-  { title: '收藏', icon: menuIcons.collection, pagePath: '/pages-me/collection/index' },
-  { title: '足迹', icon: menuIcons.history, pagePath: '/pages-me/history/index' },
-  { title: '邀请客户', icon: menuIcons.mySon, pagePath: '/pages-money/inviteSon/index', shownTo: (identity) => identity === salespersonIdentity },
-  { title: '实名认证', icon: menuIcons.realName, pagePath: '/pages-me/realNameInfo/index' },
-  { title: '帮助中心', icon: menuIcons.question, pagePath: '/pages-me/question/index' },
-  { title: '邀请好友', icon: menuIcons.invite, pagePath: '/pages-me/invite/index' },
-  { title: 'App下载', icon: menuIcons.app, pagePath: '/pages-home/appDownload/index', shownTo: (_identity, client) => client !== 'app' },
-  { title: '电脑查看', icon: menuIcons.pc, pagePath: '/pages-home/pcDownload/index' },
+  { title: '我的发布', icon: menuIcons.myPublishing, pagePath: pageUrl(routes.bid.myPublishing, { type: 'publish' }), shownTo: (identity) => identity === writerIdentity },
+  { title: '收藏', icon: menuIcons.collection, pagePath: pagePath(routes.me.collection) },
+  { title: '足迹', icon: menuIcons.history, pagePath: pagePath(routes.me.history) },
+  { title: '邀请客户', icon: menuIcons.mySon, pagePath: pagePath(routes.money.inviteSon), shownTo: (identity) => identity === salespersonIdentity },
+  { title: '实名认证', icon: menuIcons.realName, pagePath: pagePath(routes.me.realNameInfo) },
+  { title: '帮助中心', icon: menuIcons.question, pagePath: pagePath(routes.me.question) },
+  { title: '邀请好友', icon: menuIcons.invite, pagePath: pagePath(routes.me.invite) },
+  { title: 'App下载', icon: menuIcons.app, pagePath: pagePath(routes.home.appDownload), shownTo: (_identity, client) => client !== 'app' },
+  { title: '电脑查看', icon: menuIcons.pc, pagePath: pagePath(routes.home.pcDownload) },
 ]
 
 /** The menu rows for an identity on a client kind; the rows not open to visitors carry the sign-in gate. */

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '../types/http'
 import { createFakeHttp, type ReplyScript } from './http'
 
 function get(url: string, overrides: Partial<HttpRequest> = {}): HttpRequest {
   return { url, method: 'GET', headers: {}, timeoutMs: 300000, ...overrides }
 }
-
-afterEach(() => vi.useRealTimers())
 
 describe('fake http scripted replies', () => {
   it('answers by method and path, whatever the host and query, and records the query apart', async () => {

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../index'
 import { createFakePlatform, installFakePlatform } from './index'
-
-afterEach(() => vi.useRealTimers())
 
 describe('installFakePlatform', () => {
   it('installs a fresh fake behind `platform` each time', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSocketIm, type SocketEvents, type SocketLike } from './socket'
 import { ImErrorCode, ImLoginStatus, ImMessageStatus, type ImEventName, type ImMessage, type ImService } from './types'
 
@@ -49,7 +49,6 @@ let events: ImEventName[]
 const credentials = { userID: 'im1', token: 'token-1', platformID: 5, wsAddr: 'ws://im.test/mws' } as const
 
 beforeEach(() => {
-  vi.useFakeTimers()
   sockets = []
   clock = 1000
   events = []
@@ -64,10 +63,6 @@ beforeEach(() => {
     reconnectDelaysMs: [100, 200, 400],
   })
   for (const event of ['connecting', 'connected', 'connectFailed', 'kickedOffline'] as const) im.on(event, () => events.push(event))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function logIn(seq = 0): Promise<ScriptedSocket> {

@@ -19,7 +19,6 @@ const settings = {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   media = createFakeMedia()
   http = createFakeHttp()
   control = createWebFilePickerUpload(media, http).create(settings)

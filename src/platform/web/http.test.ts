@@ -11,7 +11,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  vi.useRealTimers()
 })
 
 function request(overrides: Partial<HttpRequest> = {}): HttpRequest {

@@ -15,7 +15,6 @@ async function settle(): Promise<void> {
 }
 
 afterEach(() => {
-  vi.useRealTimers()
   // Vant keeps one dialog for the whole page, so only the toasts are cleared between tests.
   for (const toast of document.querySelectorAll('.van-toast')) toast.remove()
 })

@@ -1,14 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { resetGlobalData } from '@/app/global-data'
+import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import HomeHeader from './HomeHeader.vue'
 
 const city = '克孜勒苏柯尔克孜自治州'
-
-beforeEach(() => {
-  resetGlobalData()
-})
 
 describe('HomeHeader', () => {
   it('on the web and the phone app: the city cut to six characters, the search field with its scan mark and button', async () => {
