@@ -69,7 +69,7 @@ export const routes = {
     me: page('pages/me/index', '我的', { ...custom, ...pullDown, tabIndex: 4 }),
   },
   other: {
-    login: page<{ scene?: string; autoPhontLogin?: string }>('pages-other/login/index', '登录', custom),
+    login: page<{ scene?: string; autoPhontLogin?: string; navigateBack?: 1 }>('pages-other/login/index', '登录', custom),
     webView: page<{ title: string; go: string; params?: string }>('pages-other/webView/index', 'Quillora'),
     customerService: page('pages-other/customerService/index', '客服'),
     city: page('pages-other/city/index', '选择地区', custom),
@@ -123,7 +123,7 @@ export const routes = {
     modifyPwd: page('pages-me/modifyPwd/index', '设置密码'),
   },
   bid: {
-    programme: page<{ currentVersion: number }>('pages-bid/programme/index', '发布需求'),
+    programme: page<{ currentVersion: number; title?: string }>('pages-bid/programme/index', '发布需求'),
     demoShow: page('pages-bid/demoShow/index', '案例展示'),
     myPublishing: page<{ menuId?: string; type: OrderSide }>('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
     detail: page<{ id: QueryValue; type: OrderSide }>('pages-bid/detail/index', '', custom),
@@ -143,8 +143,8 @@ export const routes = {
     selectedCases: page('pages-home/selectedCases/index', '精选案例'),
     pcDownload: page('pages-home/pcDownload/index', '电脑查看'),
     settled: page('pages-home/settled/index', '申请成为写手', pullDown),
-    notice: page('pages-home/notice/index', 'Quillora', { ...custom, ...noScroll }),
-    noticeSearch: page<{ isSearch: 1 }>('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
+    notice: page<{ bidType: number }>('pages-home/notice/index', 'Quillora', { ...custom, ...noScroll }),
+    noticeSearch: page<{ isSearch?: 1; from?: 'sign' }>('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
     appDownload: page('pages-home/appDownload/index', 'App下载'),
     officialAccount: page('pages-home/officialAccount/index', '关注公众号'),
   },
