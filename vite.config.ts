@@ -32,13 +32,15 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    // The local API serves /api, /app, the uploads, the hosted pages and the
-    // instant-messaging sockets; the dev server forwards to it.
+    // The local API serves /api, /app, the uploads, the hosted pages, the
+    // stand-in pay gateway and the instant-messaging sockets; the dev server
+    // forwards to it.
     proxy: {
       '/api': 'http://127.0.0.1:8787',
       '/app': 'http://127.0.0.1:8787',
       '/files': 'http://127.0.0.1:8787',
       '/webview': 'http://127.0.0.1:8787',
+      '/sandbox': 'http://127.0.0.1:8787',
       '/mws': { target: 'ws://127.0.0.1:8787', ws: true },
       '/aws': { target: 'ws://127.0.0.1:8787', ws: true },
     },

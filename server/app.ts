@@ -13,6 +13,7 @@ import { imSockets } from './im/socket'
 import { createServerLog } from './log'
 import { defaultFileStorageBytes } from './store/files'
 import { standInRoutes } from './stand-ins/routes'
+import { payGatewayRoutes } from './pay-gateway/routes'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
 import { testHookRoutes } from './test-hooks/routes'
@@ -74,6 +75,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(cors, () => corsByPath)
   app.register(apiScope, { prefix: '/api' })
+  app.register(payGatewayRoutes, { prefix: '/sandbox/pay' })
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(imSockets)
   if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { appConfig, tabBarItems } from '@/app/app-config'
+import { apiUrl } from '@/app/config'
 import { onLaunch } from '@/app/launch'
 import { installShareMixin } from '@/app/mixins/share-mixin'
 import { addressOfHash, formatStackUrl, linkStackToBrowser, openFirstPages, ScreenStack } from '@/app/stack'
@@ -13,7 +14,7 @@ import App from './App.vue'
 const startAddress = addressOfHash(window.location.hash)
 
 const stack = new ScreenStack(screenFiles)
-installPlatform(createWebPlatform({ stack }))
+installPlatform(createWebPlatform({ stack, payGatewayOrigin: apiUrl }))
 
 // Every page offers the default share card unless it registers its own.
 installShareMixin(stack)

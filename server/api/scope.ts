@@ -15,6 +15,21 @@ function isJsonRequest(request: FastifyRequest): boolean {
   return (request.headers['content-type'] ?? '').includes('json')
 }
 
+/**
+ * Answers every failure of a scope as an envelope: a handler's `ApiFailure`
+ * as it is, a request the framework could not take as a refused request,
+ * anything else as the generic failure, logged.
+ */
+export function answerFailuresInEnvelopes(scope: FastifyInstance): void {
+  scope.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    if (error instanceof ApiFailure) return sendFailure(reply, error)
+    const status = error.statusCode ?? 500
+    if (status < 500) return sendFailure(reply, new ApiFailure(status, invalidRequestMessage))
+    scope.quillora.log.error(`${request.method} ${pathOf(request)} failed`, error)
+    return sendFailure(reply, new ApiFailure(500, genericFailureMessage))
+  })
+}
+
 /** Everything under "/api": the endpoint groups, envelopes for every outcome, and the test hooks' view of each call. */
 export async function apiScope(api: FastifyInstance): Promise<void> {
   const context = api.quillora
@@ -41,13 +56,7 @@ export async function apiScope(api: FastifyInstance): Promise<void> {
     })
   }
 
-  api.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
-    if (error instanceof ApiFailure) return sendFailure(reply, error)
-    const status = error.statusCode ?? 500
-    if (status < 500) return sendFailure(reply, new ApiFailure(status, invalidRequestMessage))
-    context.log.error(`${request.method} ${pathOf(request)} failed`, error)
-    return sendFailure(reply, new ApiFailure(500, genericFailureMessage))
-  })
+  answerFailuresInEnvelopes(api)
 
   for (const registerGroup of apiRouteGroups) registerGroup(api)
 

@@ -74,6 +74,40 @@ describe('the start routine\'s endpoints', () => {
   })
 })
 
+describe('POST /account/v1/wechat_authorization', () => {
+  const authorize = async (phone: string, payload: object) => (await call('POST', '/account/v1/wechat_authorization', `Bearer ${await signIn(phone)}`, payload)).json()
+
+  it.each([3, 4])('binds the WeChat user of the code to the account (login method %i), which then signs in by WeChat', async (loginMethod) => {
+    expect(await authorize('13800000004', { loginMethod, wechatCode: 'wechat-user-pay' })).toMatchObject({ code: 200 })
+    const token = await signIn('13800000004')
+    expect((await call('GET', '/account/v1/login_userinfo', `Bearer ${token}`)).json()).toMatchObject({ data: { isBindWechat: 1 } })
+    const login = (await call('POST', '/account/v1/login', undefined, { loginMethod: 5, wechatCode: 'wechat-user-pay' })).json()
+    expect(login).toMatchObject({ code: 200, data: { isNew: 0 } })
+    expect(await authorize('13800000004', { loginMethod, wechatCode: 'wechat-user-pay' })).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['another account\'s WeChat', '13800000001', 'wechat-user-pay', '该微信已绑定其他账号'],
+    ['a second WeChat for the account', '13800000004', 'wechat-user-other', '该账号已绑定其他微信'],
+  ])('refuses %s', async (_case, phone, wechatCode, message) => {
+    await authorize('13800000004', { loginMethod: 4, wechatCode: 'wechat-user-pay' })
+    expect(await authorize(phone, { loginMethod: 4, wechatCode })).toMatchObject({ code: 400, message })
+  })
+
+  it.each([
+    ['another login method', { loginMethod: 5, wechatCode: 'c' }],
+    ['a method as text', { loginMethod: '3', wechatCode: 'c' }],
+    ['no code', { loginMethod: 3 }],
+    ['an empty code', { loginMethod: 3, wechatCode: '' }],
+  ])('refuses %s', async (_case, payload) => {
+    expect(await authorize('13800000001', payload)).toMatchObject({ code: 400 })
+  })
+
+  it('needs a session', async () => {
+    expect((await call('POST', '/account/v1/wechat_authorization', undefined, { loginMethod: 3, wechatCode: 'c' })).json()).toMatchObject({ code: 401 })
+  })
+})
+
 describe('the renewal test hook', () => {
   it('sends a new token in the next reply of the endpoint only, and the new token is a live session', async () => {
     const token = await signIn('13800000002')

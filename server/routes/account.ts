@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { DeviceBinding } from '../../src/types/account'
+import type { DeviceBinding, WechatAuthorizationRequest } from '../../src/types/account'
+import { LoginMethod } from '../../src/types/login'
 import type { UserRecord } from '../../src/types/user'
 import type { WriterLevelTable } from '../../src/types/writer-level'
 import { isRecord } from '../api/body'
@@ -18,6 +19,13 @@ function assertDeviceBinding(body: unknown): asserts body is DeviceBinding {
   if (!valid) throw new ApiFailure(400, invalidRequestMessage)
 }
 
+const wechatAuthorizationMethods: ReadonlySet<unknown> = new Set([LoginMethod.wechatMiniProgram, LoginMethod.wechatApp])
+
+function assertWechatAuthorization(body: unknown): asserts body is WechatAuthorizationRequest {
+  const valid = isRecord(body) && wechatAuthorizationMethods.has(body.loginMethod) && typeof body.wechatCode === 'string' && body.wechatCode !== ''
+  if (!valid) throw new ApiFailure(400, invalidRequestMessage)
+}
+
 export function registerAccountRoutes(api: FastifyInstance): void {
   route(api, 'GET', '/account/v1/login_userinfo', { auth: true }, ({ signedIn }): UserRecord =>
     structuredClone(signedIn.account.profile),
@@ -31,6 +39,19 @@ export function registerAccountRoutes(api: FastifyInstance): void {
   // The server keeps no push service; a binding is checked and accepted.
   route(api, 'POST', '/account/v1/bind_account_device', { auth: true }, ({ body }) => {
     assertDeviceBinding(body)
+    return null
+  })
+
+  // There is no WeChat to ask here: a code stands for the WeChat user of the same text, as in the WeChat sign-ins.
+  route(api, 'POST', '/account/v1/wechat_authorization', { auth: true }, ({ body, store, signedIn }) => {
+    assertWechatAuthorization(body)
+    const wechatUser = body.wechatCode
+    const { account } = signedIn
+    const boundTo = store.outsideAccounts.accountIdOf('wechat', wechatUser)
+    if (boundTo !== undefined && boundTo !== account.id) throw new ApiFailure(400, '该微信已绑定其他账号')
+    if (store.outsideAccounts.boundToAnother('wechat', account.id, wechatUser)) throw new ApiFailure(400, '该账号已绑定其他微信')
+    store.outsideAccounts.bind('wechat', wechatUser, account.id)
+    account.profile.isBindWechat = 1
     return null
   })
 

@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAttachmentRoutes } from './attachment'
 import { registerCaptchaRoutes } from './captcha'
 import { registerFavouriteRoutes } from './favourites'
+import { registerContentNoticeRoutes } from './content-notices'
+import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerProfileRoutes } from './profile'
+import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
 
@@ -23,11 +27,15 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
+  registerCouponRoutes,
   registerUploadRoutes,
+  registerAttachmentRoutes,
   registerRegionRoutes,
   registerHomeIndexRoutes,
   registerNoticeRoutes,
   registerFavouriteRoutes,
+  registerContentNoticeRoutes,
+  registerProjectPublishRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
 ]

@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { PagedData } from '../../src/types/envelope'
 import type { NoticeBody, NoticeDetail, NoticeRecord, SearchSuggestions } from '../../src/types/notice'
-import { ApiFailure } from '../api/envelope'
+import { ApiFailure, invalidRequestMessage } from '../api/envelope'
+import { type PageRequest, pageOf, queryText, readPage, wholeNumber } from '../api/paging'
 import { route, type QueryFields } from '../api/route'
 import type { Store } from '../store/index'
 import { awardBidTypes, findNotice, type StoredNotice } from '../store/notices'
 
-const invalidRequest = '请求参数错误'
-const largestPage = 100
-
 /** What a notice list is asked for, read from its query. */
-export interface NoticeFilter {
+export interface NoticeFilter extends PageRequest {
   keywords: string[]
   /** "yyyy-MM-dd", compared with the date of `pubTime`; empty for no bound. */
   startAt: string
@@ -19,13 +17,6 @@ export interface NoticeFilter {
   bidType: number | null
   regionCodes: string[]
   industryIds: number[]
-  page: number
-  size: number
-}
-
-function text(query: QueryFields, key: string): string {
-  const value = query[key]
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? ''
 }
 
 function list(value: string): string[] {
@@ -35,23 +26,16 @@ function list(value: string): string[] {
     .filter(Boolean)
 }
 
-function wholeNumber(value: string, fallback: number, min: number, max: number): number {
-  if (value === '') return fallback
-  const number = Number(value)
-  if (!Number.isInteger(number) || number < min || number > max) throw new ApiFailure(400, invalidRequest)
-  return number
-}
-
 const datePattern = /^\d{4}-\d{2}-\d{2}$/
 
 function dateBound(value: string): string {
-  if (value !== '' && !datePattern.test(value)) throw new ApiFailure(400, invalidRequest)
+  if (value !== '' && !datePattern.test(value)) throw new ApiFailure(400, invalidRequestMessage)
   return value
 }
 
 /** Reads the filter from the query; `prefix` is "bid." for the search endpoint's keys. */
 export function readNoticeFilter(query: QueryFields, prefix = ''): NoticeFilter {
-  const field = (key: string) => text(query, `${prefix}${key}`)
+  const field = (key: string) => queryText(query, `${prefix}${key}`)
   const bidType = field('bidType')
   return {
     keywords: list(field('subjectMatter')),
@@ -60,8 +44,7 @@ export function readNoticeFilter(query: QueryFields, prefix = ''): NoticeFilter 
     bidType: bidType === '' ? null : wholeNumber(bidType, 0, 0, 1000),
     regionCodes: list(field('adCodes')),
     industryIds: list(field('bidIndustries')).map((id) => wholeNumber(id, 0, 0, 1000)),
-    page: wholeNumber(text(query, 'page'), 1, 1, Number.MAX_SAFE_INTEGER),
-    size: wholeNumber(text(query, 'size'), 20, 1, largestPage),
+    ...readPage(query),
   }
 }
 
@@ -92,9 +75,8 @@ function listRecord(notice: StoredNotice): NoticeRecord {
 
 /** One page of the notices that match, newest first, with the number of all that match. */
 export function noticePage(notices: readonly StoredNotice[], filter: NoticeFilter): PagedData<NoticeRecord> {
-  const matching = notices.filter((notice) => matchesFilter(notice, filter))
-  const start = (filter.page - 1) * filter.size
-  return { list: matching.slice(start, start + filter.size).map(listRecord), total: matching.length }
+  const page = pageOf(notices.filter((notice) => matchesFilter(notice, filter)), filter)
+  return { list: page.list.map(listRecord), total: page.total }
 }
 
 export const unknownNoticeMessage = '标讯不存在'
@@ -135,7 +117,7 @@ export function registerNoticeRoutes(api: FastifyInstance): void {
     noticePage(store.notices, readNoticeFilter(query, 'bid.')),
   )
 
-  route(api, 'GET', '/agg/v1/search/suggest', { auth: false }, ({ query, store }) => suggestionsFor(store.notices, text(query, 'keyword')))
+  route(api, 'GET', '/agg/v1/search/suggest', { auth: false }, ({ query, store }) => suggestionsFor(store.notices, queryText(query, 'keyword')))
 
   // A signed-in reader's opening goes into the browsing history.
   route(api, 'GET', '/content/v1/zl_bid_content/:id', { auth: false }, ({ params, signedIn, store, now }): NoticeDetail => {

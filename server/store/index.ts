@@ -22,6 +22,7 @@
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
+import { couponTable } from './coupons'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { imTable } from './im'
@@ -30,6 +31,7 @@ import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
 import { passwordTryTable } from './password-tries'
 import { phoneProofTable } from './phone-proofs'
+import { payGatewayTable } from './pay-gateway'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
 
@@ -44,6 +46,8 @@ const storeTables = {
   phoneProofs: phoneProofTable,
   passwordTries: passwordTryTable,
   accountTasks: accountTaskTable,
+  coupons: couponTable,
+  payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,
 } satisfies Record<string, StoreTable<unknown>>

@@ -146,6 +146,25 @@ const resetCases: Record<TableName, ResetCase> = {
     },
     seen: async (reason) => server.app.quillora.store.orders.get(homeFeedOrders.pipeNetwork.id, now)?.info.cancelReason === reason,
   },
+  coupons: {
+    // Nothing takes a coupon through the API yet, so the table is asked directly.
+    async write() {
+      const { store } = server.app.quillora
+      const accountId = findAccountByPhone(store, client)?.id ?? 0
+      const [coupon] = store.coupons.recordsOf(accountId, 1, now)
+      store.coupons.take(accountId, coupon.id, now)
+      return String(coupon.id)
+    },
+    async seen(id) {
+      const reply = await api<{ list: Array<{ id: number }> }>('GET', '/account/v1/coupon/record?recordState=2&page=1&size=20', undefined, await server.signIn(client))
+      return reply.data.list.some((coupon) => coupon.id === Number(id))
+    },
+  },
+  payGateway: {
+    // Nothing opens a payment order through the API yet, so the gateway is asked directly.
+    write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
+    seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })

@@ -1,5 +1,5 @@
 import { $request } from '@/app/request'
-import { type DailyLoginReport, type DeviceBinding, dailyLoginScene } from '@/types/account'
+import { type DailyLoginReport, type DeviceBinding, type WechatAuthorizationRequest, dailyLoginScene } from '@/types/account'
 import type { UserRecord } from '@/types/user'
 import type { WriterLevelTable } from '@/types/writer-level'
 import type { CallOptions } from './options'
@@ -26,4 +26,9 @@ export function getWriterLevels(options: CallOptions = {}): Promise<WriterLevelT
 /** The signed-in account; the session token tells the server which one. */
 export function getLoginUserInfo(options: CallOptions = {}): Promise<UserRecord> {
   return $request<UserRecord>({ ...options, url: loginUserInfoPath })
+}
+
+/** Hands WeChat's code to the signed-in account, as WeChat Pay asks before it takes this account's payments. */
+export function authorizeWechat(request: WechatAuthorizationRequest, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: '/account/v1/wechat_authorization', type: 'POST', data: { ...request } })
 }

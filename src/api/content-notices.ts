@@ -1,5 +1,6 @@
 import { $request } from '@/app/request'
 import type { PagedData } from '@/types/envelope'
+import type { ContentNotice } from '@/types/home'
 import type { FavouriteTender, NoticeBody, NoticeDetail, NoticeKeys, NoticeRecord } from '@/types/notice'
 import type { CallOptions } from './options'
 
@@ -43,4 +44,18 @@ export function removeFavouriteTenders(uniqKeys: string[], options: CallOptions 
 export function removeBrowseHistory(uniqKeys: string[], options: CallOptions = {}): Promise<unknown> {
   const keys: NoticeKeys = { uniqKeys }
   return $request({ ...options, url: browseHistoryDeletePath, type: 'POST', data: { ...keys } })
+}
+
+export const contentNoticeListPath = '/content/v1/notice_list'
+
+/** Where a platform notice runs: 1 the home tab, 2 the invite dashboard, 3 the publish page. */
+export interface ContentNoticeQuery {
+  noticeType?: number
+  page: number
+  size: number
+}
+
+/** One page of the platform's short notices, of one kind when `noticeType` is given. */
+export function getContentNotices(query: ContentNoticeQuery, options: CallOptions = {}): Promise<PagedData<ContentNotice>> {
+  return $request<PagedData<ContentNotice>>({ ...options, url: contentNoticeListPath, data: { ...query } })
 }

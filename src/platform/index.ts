@@ -27,3 +27,19 @@ export function unsupported(): PlatformError {
 export function isPlatformError(value: unknown): value is PlatformError {
   return typeof value === 'object' && value !== null && typeof (value as PlatformError).errMsg === 'string'
 }
+
+const paySheetCancelMessage = 'requestPayment:fail cancel'
+
+/** The error a pay sheet rejects with when the user cancelled it, rather than it failing. */
+export function paySheetCancelled(): PlatformError {
+  return { errMsg: paySheetCancelMessage }
+}
+
+/** The error of a pay sheet that failed, with what went wrong. */
+export function paySheetFailed(reason: string): PlatformError {
+  return { errMsg: `requestPayment:fail ${reason}` }
+}
+
+export function isPaySheetCancelled(error: unknown): boolean {
+  return isPlatformError(error) && error.errMsg === paySheetCancelMessage
+}

@@ -1,3 +1,4 @@
+import type { Attachment } from './attachment'
 import type { CouponOption, CouponType } from './coupon'
 import type { Money } from './money'
 
@@ -48,4 +49,86 @@ export interface PayableOrder {
   /** The bonus currency fixed on the order with its payment order. */
   integralCost?: number | null
   integralDeductMoney?: Money | null
+}
+
+/** The client's pay choice: WeChat Pay, Alipay (phone app only), or an offline bank transfer with a voucher. */
+export type PayType = 'wechat' | 'alipay' | 'underline'
+
+/** The `paymentMethod` a payment order is created with, by client kind and pay type. */
+export const PaymentMethod = {
+  wechatMiniProgram: 1,
+  wechatApp: 2,
+  /** WeChat Pay inside WeChat's own browser. */
+  wechatBrowser: 3,
+  alipayApp: 5,
+  /** The offline transfer, sent by the pay screens with its voucher. */
+  offlineTransfer: 6,
+} as const
+
+export type PaymentMethodCode = (typeof PaymentMethod)[keyof typeof PaymentMethod]
+
+/** A voucher picture of an offline transfer: the stored file with the file picker's id of that picture. */
+export interface VoucherAttachment extends Attachment {
+  uuid: string
+}
+
+/** The body of POST ".../custom/project/{id}/create_payment". */
+export interface FirstPaymentRequest {
+  /** Null for a client kind and pay type that have no method. */
+  paymentMethod: PaymentMethodCode | null
+  /** 0 for no coupon. */
+  couponRecordId: number
+  /** 0 for no bonus currency. */
+  integralCost: number
+  remark: string | null
+  /** 0 pays in full. */
+  prepayAmount: number
+  /** Offline transfer only. */
+  voucher?: VoucherAttachment[]
+}
+
+/** The body of POST ".../custom/project/{id}/create_final_payment". */
+export interface FinalPaymentRequest {
+  paymentMethod: PaymentMethodCode | null
+  /** Offline transfer only. */
+  voucher?: VoucherAttachment[]
+}
+
+/** What a pay field may come as: the server sends each as text or as a number. */
+export type PayField = string | number
+
+/** The WeChat Pay parameters of an online payment order, in the server's spelling. */
+export interface WechatPayParams {
+  AppId: PayField
+  TimeStamp: PayField
+  NonceStr: PayField
+  Package: PayField
+  SignType: PayField
+  PaySign: PayField
+  PartnerId: PayField
+  PrepayId: PayField
+}
+
+/** The `data` of a successful online payment order. */
+export interface PaymentOrder {
+  /** 1: the order is free, and no pay sheet opens (first payment only). */
+  waiver?: number | null
+  wechatPay?: WechatPayParams | null
+  alipay?: { orderStr: string } | null
+}
+
+/** Envelope codes of a refused payment order that the launchers handle themselves. */
+export const PaymentRefusal = {
+  /** WeChat Pay needs the user's WeChat authorisation first. */
+  wechatAuthorizationNeeded: 107,
+} as const
+
+/**
+ * A payment order as the local stand-in gateway shows it to its cashier
+ * (GET "/sandbox/pay/{prepayId}"): the amount in yuan with two decimals.
+ */
+export interface GatewayPayOrder {
+  prepayId: string
+  orderNo: string
+  amount: string
 }

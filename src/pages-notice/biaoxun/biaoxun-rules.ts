@@ -2,7 +2,7 @@ import { isNonZeroAmount, noticeMoneyLabel, wanDigits } from '@/features/notices
 import type { PageQuery } from '@/platform/types'
 import type { FavouriteTender, NoticeContact, NoticeDetail, NoticeWinnerInfo } from '@/types/notice'
 import { parseDateTime } from '@/utils/dates'
-import { getQueryParam } from '@/utils/query'
+import { decodeQueryValue, getQueryParam } from '@/utils/query'
 import { sanitizeHtml } from '@/utils/safe-html'
 
 const dayMs = 86400000
@@ -15,25 +15,16 @@ export interface DetailQuery {
   freeCount: string | null
 }
 
-/** Decodes a query text; a text that is no valid escape stays as it came. */
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * The notice to show. The mini-program may be handed the scanned share link
  * alone, as `q`: its keys are read from the link.
  */
 export function readDetailQuery(query: PageQuery, miniProgram: boolean): DetailQuery {
   if (miniProgram && query.q) {
-    const link = decoded(query.q)
+    const link = decodeQueryValue(query.q)
     return { id: getQueryParam(link, 'id') ?? '', bidType: getQueryParam(link, 'bidType') ?? '', freeCount: getQueryParam(link, 'freeCount') }
   }
-  return { id: decoded(query.id ?? ''), bidType: decoded(query.bidType ?? ''), freeCount: query.freeCount === undefined ? null : decoded(query.freeCount) }
+  return { id: decodeQueryValue(query.id ?? ''), bidType: decodeQueryValue(query.bidType ?? ''), freeCount: query.freeCount === undefined ? null : decodeQueryValue(query.freeCount) }
 }
 
 /** The bar title by the kind the opener named. */

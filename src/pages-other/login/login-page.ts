@@ -6,6 +6,7 @@ import { globalData } from '@/app/global-data'
 import { loginSuccess, type SignInAnswer, type SignInMarker } from '@/app/login-success'
 import { goBack, openUrl, relaunchAt } from '@/app/navigation/navigation'
 import { routes } from '@/app/page-table'
+import { refusalOf } from '@/app/refusal'
 import { failureMessage } from '@/app/request'
 import { storedText } from '@/app/stored-text'
 import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
@@ -26,7 +27,6 @@ import {
   pcLoginCodeOfScene,
   quickLoginIcons,
 } from './login-rules'
-import { refusalOf } from './refusal'
 import { finishWebWechatLogin, wechatLogin } from './wechat-login'
 
 export const wrongPhoneToast = '手机号错误'

@@ -25,6 +25,8 @@ import { createWebUi } from './ui'
 export interface WebPlatformOptions {
   /** The app's own screen stack. */
   stack: StackService
+  /** Where the local stand-in pay gateway answers: the API host. */
+  payGatewayOrigin: string
 }
 
 /**
@@ -51,7 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     clipboard: createWebClipboard(),
     share: createWebShare(),
     auth: createWebAuth(),
-    payment: createWebPayment(),
+    payment: createWebPayment({ http, gatewayOrigin: options.payGatewayOrigin }),
     analytics: createWebAnalytics(),
     runtime: createWebRuntime(),
     permission: createWebPermission(),

@@ -1,5 +1,5 @@
-import { envelopeOf, type ReplyRecord } from '@/app/request'
 import type { ReplyEnvelope } from '@/types/envelope'
+import { envelopeOf, type ReplyRecord } from './request'
 
 function isReplyRecord(error: unknown): error is ReplyRecord {
   return typeof error === 'object' && error !== null && 'statusCode' in error && 'data' in error
