@@ -77,7 +77,13 @@ test('a visitor opens three different notices a day; the fourth opens the used-u
     await page.goto(harness.appUrl())
     await page.locator(noticeItems).nth(3).waitFor()
 
-    for (const index of [0, 1, 2, 0]) await page.locator(noticeItems).nth(index).click()
+    // Each free opening shows the notice detail; back on the home tab the next one is tapped.
+    for (const index of [0, 1, 2, 0]) {
+      await page.locator(noticeItems).nth(index).click()
+      await page.locator('.biaoxun .headline__title').waitFor()
+      await page.goBack()
+      await page.locator('.biaoxun').waitFor({ state: 'detached' })
+    }
     const opened = await page.evaluate(() => JSON.parse(localStorage.getItem('biaoxunFreeLook') ?? 'null'))
     assert.equal(opened.length, 3)
     assert.equal(await page.getByText('您今日的标讯查阅次数已用完').isVisible(), false)

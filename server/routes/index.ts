@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
 import { registerCaptchaRoutes } from './captcha'
+import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
@@ -32,6 +33,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerRegionRoutes,
   registerHomeIndexRoutes,
   registerNoticeRoutes,
+  registerFavouriteRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerMessageGroupRoutes,

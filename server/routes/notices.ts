@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { PagedData } from '../../src/types/envelope'
-import type { NoticeRecord } from '../../src/types/notice'
+import type { NoticeBody, NoticeDetail, NoticeRecord, SearchSuggestions } from '../../src/types/notice'
 import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { type PageRequest, pageOf, queryText, readPage, wholeNumber } from '../api/paging'
 import { route, type QueryFields } from '../api/route'
-import { awardBidTypes, type StoredNotice } from '../store/notices'
+import type { Store } from '../store/index'
+import { awardBidTypes, findNotice, type StoredNotice } from '../store/notices'
 
 /** What a notice list is asked for, read from its query. */
 export interface NoticeFilter extends PageRequest {
@@ -78,6 +79,35 @@ export function noticePage(notices: readonly StoredNotice[], filter: NoticeFilte
   return { list: page.list.map(listRecord), total: page.total }
 }
 
+export const unknownNoticeMessage = '标讯不存在'
+const suggestionCount = 8
+
+/** The stored notice of a key, or the failure a screen shows for a key no notice has. */
+export function noticeOf(store: Store, uniqKey: string | undefined): StoredNotice {
+  const notice = uniqKey ? findNotice(store.notices, uniqKey) : undefined
+  if (!notice) throw new ApiFailure(404, unknownNoticeMessage)
+  return notice
+}
+
+/** The detail as a reader gets it: without the body and the fields the filters keep for themselves. */
+function detailRecord(notice: StoredNotice, isCollection: boolean): NoticeDetail {
+  const { provinceCode: _provinceCode, cityCode: _cityCode, industryId: _industryId, publishedAt: _publishedAt, body: _body, ...detail } = notice
+  return { ...detail, isCollection }
+}
+
+/** Up to eight project names and titles, newest first, that hold the keyword. */
+export function suggestionsFor(notices: readonly StoredNotice[], keyword: string): SearchSuggestions {
+  if (!keyword) return { items: [] }
+  const items = new Set<string>()
+  for (const notice of notices) {
+    for (const phrase of [notice.projectName, notice.title]) {
+      if (items.size < suggestionCount && phrase.includes(keyword)) items.add(phrase)
+    }
+    if (items.size === suggestionCount) break
+  }
+  return { items: [...items] }
+}
+
 export function registerNoticeRoutes(api: FastifyInstance): void {
   route(api, 'GET', '/content/v1/zl_bid_content/list', { auth: false }, ({ query, store }) =>
     noticePage(store.notices, readNoticeFilter(query)),
@@ -86,4 +116,16 @@ export function registerNoticeRoutes(api: FastifyInstance): void {
   route(api, 'GET', '/agg/v1/search', { auth: false }, ({ query, store }) =>
     noticePage(store.notices, readNoticeFilter(query, 'bid.')),
   )
+
+  route(api, 'GET', '/agg/v1/search/suggest', { auth: false }, ({ query, store }) => suggestionsFor(store.notices, queryText(query, 'keyword')))
+
+  // A signed-in reader's opening goes into the browsing history.
+  route(api, 'GET', '/content/v1/zl_bid_content/:id', { auth: false }, ({ params, signedIn, store, now }): NoticeDetail => {
+    const notice = noticeOf(store, params.id)
+    if (!signedIn) return detailRecord(notice, false)
+    store.favourites.recordView(signedIn.account.id, notice.uniqKey, now)
+    return detailRecord(notice, store.favourites.isSaved(signedIn.account.id, notice.uniqKey))
+  })
+
+  route(api, 'GET', '/content/v1/zl_bid_content/:id/content', { auth: false }, ({ params, store }): NoticeBody => ({ ...noticeOf(store, params.id).body }))
 }

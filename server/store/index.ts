@@ -23,6 +23,7 @@ import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
+import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { imTable } from './im'
 import { noticeTable } from './notices'
@@ -39,6 +40,7 @@ const storeTables = {
   sessions: sessionTable,
   files: fileTable,
   notices: noticeTable,
+  favourites: favouriteTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   phoneProofs: phoneProofTable,

@@ -1,23 +1,13 @@
 import { bidTypes, type BidType, type NoticeRecord } from '../../src/types/notice'
+import { fixedNotices } from './fixed-notices'
+import { awardBidTypes, dayMs, localDateTime } from './notice-basics'
+import { withDetails, type NoticeOutline, type StoredNotice } from './notice-details'
 import { createSeededRandom, type SeededRandom } from './random'
 import { declareTable } from './table'
 
-/** A public bid notice as the local API keeps it: the list record and what the filters and the detail read. */
-export interface StoredNotice extends NoticeRecord {
-  /** Six-digit codes of the region tree; empty when the notice names no such region. */
-  provinceCode: string
-  cityCode: string
-  /** A purchase-category id, 1 to 40. */
-  industryId: number
-  /** Milliseconds; `pubTime` is its local text. */
-  publishedAt: number
-  projectName: string
-  callerName: string
-  agency: string
-  bidNo: string
-  /** Award notices only. */
-  winnerNames: string
-}
+export type { StoredNotice } from './notice-details'
+export { fixedNoticeKeys } from './fixed-notices'
+export { awardBidTypes, localDateTime } from './notice-basics'
 
 interface SeedCity {
   province: string
@@ -116,8 +106,6 @@ const bidTypeWeights: Readonly<Record<BidType, number>> = {
   90: 4,
 }
 
-/** Codes of the award side: what a list of award notices (`bidType` 2) holds. */
-export const awardBidTypes: ReadonlySet<number> = new Set([2, 60, 70, 80, 90])
 
 const titleEndings: Readonly<Record<BidType, string>> = {
   1: '招标公告',
@@ -163,22 +151,12 @@ const winners = [
   '宏图水利水电工程有限公司',
 ]
 
-export const seededNoticeCount = 320
+/** Notices drawn at random; the fixed ones come on top. */
+const randomNoticeCount = 320
+export const seededNoticeCount = randomNoticeCount + fixedNotices.length
 
-const dayMs = 86400000
 /** Notices reach back this many days. */
 const seededDays = 75
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-/** "yyyy-MM-dd hh:mm:ss" in the server's local time, as the list shows it. */
-export function localDateTime(time: number): string {
-  const at = new Date(time)
-  const date = `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`
-  return `${date} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`
-}
 
 function weighted<T>(random: SeededRandom, entries: ReadonlyArray<readonly [T, number]>): T {
   const total = entries.reduce((sum, [, weight]) => sum + weight, 0)
@@ -211,7 +189,7 @@ function publishTime(random: SeededRandom, now: number): number {
   return Math.min(day.getTime(), now - random.int(60, 3600) * 1000)
 }
 
-function seedNotice(random: SeededRandom, now: number, serial: number): StoredNotice {
+function seedNotice(random: SeededRandom, now: number, serial: number): NoticeOutline {
   const place = weighted(random, seedCities.map((city) => [city, city.weight] as const))
   const kind = weighted(random, projectKinds.map((entry) => [entry, entry.weight] as const))
   const bidType = weighted(random, bidTypes.map((code) => [code, bidTypeWeights[code]] as const))
@@ -237,17 +215,28 @@ function seedNotice(random: SeededRandom, now: number, serial: number): StoredNo
     publishedAt,
     projectName,
     callerName: `${cityShort}市${random.pick(callerOrganisations)}`,
-    agency: `${place.province.slice(0, 2)}${random.pick(agencies)}`,
+    agencyName: `${place.province.slice(0, 2)}${random.pick(agencies)}`,
     bidNo: `${place.prefix}-${new Date(publishedAt).getFullYear()}-${String(1000 + serial).padStart(5, '0')}`,
-    winnerNames: awardBidTypes.has(bidType) ? `${place.province.slice(0, 2)}${random.pick(winners)}` : '',
+    winnerName: awardBidTypes.has(bidType) ? `${place.province.slice(0, 2)}${random.pick(winners)}` : '',
+    regionPrefix: place.province.slice(0, 2),
   }
 }
 
-/** The seeded notices, newest first. */
+/**
+ * The seeded notices, newest first: the random ones with their details, and
+ * the fixed ones the tests open by key. The details come from a stream of
+ * their own, so the list fields stay what they were for a seed.
+ */
 export function seedNotices(seed: number, now: number): StoredNotice[] {
   const random = createSeededRandom(seed ^ 0x6e6f7469)
-  const notices = Array.from({ length: seededNoticeCount }, (_, serial) => seedNotice(random, now, serial))
+  const detailRandom = createSeededRandom(seed ^ 0x64657461)
+  const outlines = Array.from({ length: randomNoticeCount }, (_, serial) => seedNotice(random, now, serial))
+  const notices = [...outlines.map((outline) => withDetails(detailRandom, outline)), ...fixedNotices.map((fixed) => fixed(now))]
   return notices.sort((a, b) => b.publishedAt - a.publishedAt)
+}
+
+export function findNotice(notices: readonly StoredNotice[], uniqKey: string): StoredNotice | undefined {
+  return notices.find((notice) => notice.uniqKey === uniqKey)
 }
 
 /** The seeded notices; nothing adds to them or changes them. */

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { CaptchaScene } from '../../src/types/captcha'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import { LoginMethod } from '../../src/types/login'
-import type { NoticeRecord } from '../../src/types/notice'
+import type { NoticeDetail, NoticeRecord } from '../../src/types/notice'
 import { homeFeedOrders } from '../orders/seed'
 import { cancelOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
 import type { TableName } from './index'
-import { localDateTime } from './notices'
+import { fixedNoticeKeys, localDateTime } from './notices'
 
 const now = Date.UTC(2025, 5, 2, 2, 0)
 const server = useTestServer({ clock: () => now })
@@ -74,6 +74,15 @@ const resetCases: Record<TableName, ResetCase> = {
       (await api<{ list: NoticeRecord[] }>('GET', '/content/v1/zl_bid_content/list?page=1&size=5')).data.list.some(
         (notice) => notice.title === title,
       ),
+  },
+  favourites: {
+    async write() {
+      const tender = { uniqKey: fixedNoticeKeys.tender, bidType: 1, title: '收藏', city: '', province: '', tenderCreatedAt: '2025-06-01 00:00:00', validation: 1 }
+      await api('POST', '/content/v1/collection/tender', tender, await server.signIn(client))
+      return fixedNoticeKeys.tender
+    },
+    // The sessions table forgets the token too, so each look signs in afresh.
+    seen: async (key) => (await api<NoticeDetail>('GET', `/content/v1/zl_bid_content/${key}`, undefined, await server.signIn(client))).data.isCollection,
   },
   captchaCodes: {
     async write() {

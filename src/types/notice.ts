@@ -44,3 +44,82 @@ export interface NoticeListQuery {
   page: number
   size: number
 }
+
+/** A contact of the calling unit, an agency or a winner. */
+export interface NoticeContact {
+  name: string
+  phone: string
+}
+
+export interface NoticeAgency {
+  agencyName: string
+  agencyContactPerson: NoticeContact[]
+}
+
+/** One winner of an award: the amount, when the notice names one, and a contact. */
+export interface NoticeWinnerInfo {
+  /** Yuan; 0, null or "" when the notice publishes no amount. */
+  winnerMoney?: number | string | null
+  name?: string
+  phone?: string
+}
+
+/** What the notice detail shows: the list record with the announcement's own fields. */
+export interface NoticeDetail extends NoticeRecord {
+  projectName: string
+  /** The kind of announcement in words. */
+  subtypeName: string
+  callerName: string
+  callerContactPerson: NoticeContact[]
+  agency: NoticeAgency[]
+  bidNo: string
+  bidIndustryNames: string[]
+  /** Award candidates. */
+  tenderNames: string[]
+  /** "yyyy-MM-dd hh:mm:ss": the bid deadline; empty when the notice names none. */
+  tenderTime: string
+  /** The deadline for obtaining the tender documents, as published. */
+  signupTime: string
+  winnerNames: string[]
+  /** Yuan, one per winner. */
+  winnerMoneys: number[]
+  /** Yuan; the total awarded. */
+  wholeWinnerMoney: number | null
+  /** Winner name to its amount and contact. */
+  winnerInfoExt: Record<string, NoticeWinnerInfo>
+  views: number
+  /** The caller has the notice among the favourites; false for a visitor. */
+  isCollection: boolean
+  /** HTML; usually left to the body request. */
+  content?: string
+  sourceUrl?: string
+}
+
+/** The body request's reply: the announcement as published and where it was published. */
+export interface NoticeBody {
+  /** A whole HTML document, or a fragment. */
+  content: string
+  sourceUrl: string
+}
+
+/** One saved notice, as the detail and the history page send it. */
+export interface FavouriteTender {
+  uniqKey: string
+  bidType: number
+  title: string
+  city: string
+  province: string
+  /** "yyyy-MM-dd hh:mm:ss". */
+  tenderCreatedAt: string
+  validation: 1
+}
+
+/** The body of the deletions of favourites and browsing history. */
+export interface NoticeKeys {
+  uniqKeys: string[]
+}
+
+/** The reply of the search suggestions. */
+export interface SearchSuggestions {
+  items: string[]
+}

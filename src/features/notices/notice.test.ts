@@ -81,6 +81,8 @@ describe('notice labels', () => {
     expect(highlightTitle('道路工程及道路养护', '道路')).toEqual({ before: '', match: '道路', after: '工程及道路养护' })
     expect(highlightTitle('道路工程', '桥梁')).toBeNull()
     expect(highlightTitle('道路工程', '  ')).toBeNull()
+    expect(highlightTitle('道路工程', '道路工程')).toBeNull()
+    expect(highlightTitle('<img src=x onerror=alert(1)>工程', '工程')).toEqual({ before: '<img src=x onerror=alert(1)>', match: '工程', after: '' })
   })
 })
 

@@ -46,11 +46,26 @@ export function noticePlaceLabel(notice: Pick<NoticeRecord, 'city' | 'province'>
 
 const yuanPerWan = 10000
 
-/** An amount in yuan shown in 万 with two decimals ("123.46万"); none for an absent or zero amount. */
-export function noticeMoneyLabel(money: unknown): string {
-  const yuan = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
-  if (!Number.isFinite(yuan) || yuan === 0) return ''
-  return `${new Decimal(yuan).div(yuanPerWan).toFixed(2)}万`
+/** An amount read as a number: a number, or a text of one; anything else is not a number. */
+function yuanOf(money: unknown): number {
+  return typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
+}
+
+/** Whether a notice names an amount: read as a number, it is neither 0 nor not-a-number. */
+export function isNonZeroAmount(money: unknown): boolean {
+  const yuan = yuanOf(money)
+  return Number.isFinite(yuan) && yuan !== 0
+}
+
+/** Yuan in units of ten thousand with two decimals ("123.46"); an amount that is no number counts as 0. */
+export function wanDigits(money: unknown): string {
+  const yuan = yuanOf(money)
+  return new Decimal(Number.isFinite(yuan) ? yuan : 0).div(yuanPerWan).toFixed(2)
+}
+
+/** An amount in yuan shown in 万 with two decimals ("123.46万", or "123.46万元"); none for an absent or zero amount. */
+export function noticeMoneyLabel(money: unknown, unit: '万' | '万元' = '万'): string {
+  return isNonZeroAmount(money) ? `${wanDigits(money)}${unit}` : ''
 }
 
 /** Totals above this read as "5000+". */
@@ -68,10 +83,15 @@ export interface TitleHighlight {
   after: string
 }
 
-/** Splits a title round the first occurrence of the search key; null when the key is empty or absent. */
+/**
+ * Splits a text (a title, a suggestion) round the first occurrence of the
+ * search key; null when the key is empty or absent, or is the whole text.
+ * Screens draw the parts as text, never as HTML: the key is the user's and
+ * the text the server's.
+ */
 export function highlightTitle(title: string, keyword: string | null | undefined): TitleHighlight | null {
   const key = keyword?.trim()
-  if (!key) return null
+  if (!key || title === key) return null
   const at = title.indexOf(key)
   if (at < 0) return null
   return { before: title.slice(0, at), match: key, after: title.slice(at + key.length) }

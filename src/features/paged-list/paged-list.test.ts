@@ -289,3 +289,56 @@ describe('PagedList failures', () => {
     expect(paged.showRetryFooter).toBe(false)
   })
 })
+
+describe('PagedList pull-down and the end of a list that says so', () => {
+  /** A loader whose replies wait until the test lets them go. */
+  function heldServer(total: number) {
+    const server = serverOf(total)
+    const held: Array<() => void> = []
+    const loader: PageLoader<Entry> = (page, size) => new Promise((resolve) => held.push(() => resolve(server.loader(page, size))))
+    return { server, held, loader }
+  }
+
+  it('blocks every other load until its reply, then loads again as usual', async () => {
+    const { server, held, loader } = heldServer(45)
+    const paged = new PagedList(loader)
+    const pulled = paged.pullDown()
+    expect(paged.state.pullingDown).toBe(true)
+    await Promise.all([paged.refresh(), paged.restart(), paged.loadNext(), paged.retry(), paged.reloadInPlace(), paged.reachEnd(), paged.pullDown()])
+    expect(server.asked).toEqual([])
+    held[0]()
+    await pulled
+    expect(server.asked).toEqual([[1, 20]])
+    expect(paged.state).toMatchObject({ pullingDown: false, total: 45, loadMoreStatus: 'more' })
+    void paged.loadNext()
+    held[1]()
+    await vi.waitFor(() => expect(ids(paged)).toHaveLength(40))
+  })
+
+  it('ends its block when the pull-down load fails', async () => {
+    const server = serverOf(45)
+    server.failing = 'offline'
+    const paged = new PagedList(server.loader)
+    await paged.pullDown()
+    expect(paged.state).toMatchObject({ pullingDown: false, isNoNetwork: true })
+    server.failing = false
+    await paged.refresh()
+    expect(ids(paged)).toHaveLength(20)
+  })
+
+  it('at the end: the next page, the same page again after a failure, and "没有更多数据了" once complete', async () => {
+    const server = serverOf(25)
+    const paged = new PagedList(server.loader, { endOfListToast: true })
+    await paged.refresh()
+    server.failing = 'offline'
+    await paged.reachEnd()
+    await paged.reachEnd()
+    server.failing = false
+    await paged.reachEnd()
+    expect(server.asked).toEqual([[1, 20], [2, 20], [2, 20], [2, 20]])
+    expect(ids(paged)).toHaveLength(25)
+    await paged.reachEnd()
+    expect(fake.ui.toasts.map((toast) => toast.title).at(-1)).toBe('没有更多数据了')
+    expect(server.asked).toHaveLength(4)
+  })
+})

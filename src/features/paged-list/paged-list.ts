@@ -38,6 +38,11 @@ export interface PagedListOptions<T> {
    * false where the API client has toasted the failure already.
    */
   toastsFailures?: boolean
+  /**
+   * Reaching the end of the list says so: the toast "没有更多数据了" once
+   * the list is complete, and the failed page asked for again after a failure.
+   */
+  endOfListToast?: boolean
 }
 
 export interface PagedListState<T> {
@@ -51,6 +56,10 @@ export interface PagedListState<T> {
   loading: boolean
   /** The last load failed. */
   isNoNetwork: boolean
+  /** The server's count of all entries, from the latest reply. */
+  total: number
+  /** A pull-down load is under way. */
+  pullingDown: boolean
 }
 
 export const defaultPageSize = 20
@@ -73,6 +82,7 @@ export class PagedList<T> {
   private readonly loader: PageLoader<T>
   private readonly countShown: (list: readonly T[]) => number
   private readonly toastsFailures: boolean
+  private readonly endOfListToast: boolean
   /** Only the reply to the latest load is applied: a refresh makes replies still under way stale. */
   private latestLoad = 0
   /** What the latest load asked for, so a retry asks the same: a next page, or an in-place reload. */
@@ -82,6 +92,7 @@ export class PagedList<T> {
     this.loader = loader
     this.countShown = options.countShown ?? ((list) => list.length)
     this.toastsFailures = options.toastsFailures ?? true
+    this.endOfListToast = options.endOfListToast ?? false
     this.state = reactive({
       page: 1,
       size: options.size ?? defaultPageSize,
@@ -89,6 +100,8 @@ export class PagedList<T> {
       loadMoreStatus: options.initialStatus ?? 'loading',
       loading: false,
       isNoNetwork: false,
+      total: 0,
+      pullingDown: false,
     }) as PagedListState<T>
     this.latestRequest = { page: 1, size: this.state.size, replace: false }
   }
@@ -120,6 +133,7 @@ export class PagedList<T> {
 
   /** From page 1 with an empty list: pull-down refresh, a new search or filter, "重试" of the no-network view. */
   refresh(): Promise<void> {
+    if (this.state.pullingDown) return Promise.resolve()
     this.state.page = 1
     this.state.list = []
     return this.load({ page: 1, size: this.state.size, replace: false })
@@ -130,13 +144,42 @@ export class PagedList<T> {
    * them, so a failed start keeps what the list showed.
    */
   restart(): Promise<void> {
+    if (this.state.pullingDown) return Promise.resolve()
     this.state.page = 1
     return this.load({ page: 1, size: this.state.size, replace: true })
   }
 
+  /**
+   * The list was pulled down: page 1 with an empty list, and until it
+   * answers no other load starts, whether a retry, a next page or a refresh.
+   */
+  async pullDown(): Promise<void> {
+    if (this.state.pullingDown) return
+    this.state.pullingDown = true
+    this.state.page = 1
+    this.state.list = []
+    try {
+      await this.run({ page: 1, size: this.state.size, replace: false })
+    } finally {
+      this.state.pullingDown = false
+    }
+  }
+
+  /**
+   * The end of the scroll area was reached: the next page. With the end
+   * toast, a complete list says so and a failed page is asked for again.
+   */
+  reachEnd(): Promise<void> {
+    if (this.endOfListToast && !this.state.loading && !this.state.pullingDown) {
+      if (this.state.isNoNetwork) return this.retry()
+      if (this.state.loadMoreStatus === 'no-more') platform.ui.showToast({ title: loadMoreTexts['no-more'], icon: 'none' })
+    }
+    return this.loadNext()
+  }
+
   /** The end of the screen was reached: the next page, unless one is loading or the list is complete. */
   loadNext(): Promise<void> {
-    if (this.state.loadMoreStatus !== 'more') return Promise.resolve()
+    if (this.state.loadMoreStatus !== 'more' || this.state.pullingDown) return Promise.resolve()
     this.state.page += 1
     return this.load({ page: this.state.page, size: this.state.size, replace: false })
   }
@@ -159,7 +202,12 @@ export class PagedList<T> {
     return this.load({ page: 1, size: this.state.page * this.state.size, replace: true })
   }
 
-  private async load(request: LoadRequest): Promise<void> {
+  private load(request: LoadRequest): Promise<void> {
+    if (this.state.pullingDown) return Promise.resolve()
+    return this.run(request)
+  }
+
+  private async run(request: LoadRequest): Promise<void> {
     const ticket = ++this.latestLoad
     this.latestRequest = request
     this.state.loadMoreStatus = 'loading'
@@ -179,6 +227,7 @@ export class PagedList<T> {
     const total = Number(reply?.total)
     this.state.loading = false
     this.state.isNoNetwork = false
+    this.state.total = Number.isFinite(total) ? total : 0
     this.state.list = request.replace ? [...entries] : [...this.state.list, ...entries]
     this.state.loadMoreStatus = entries.length === 0 || request.page * request.size >= total ? 'no-more' : 'more'
   }
