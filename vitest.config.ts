@@ -8,6 +8,9 @@ export default mergeConfig(
       environment: 'happy-dom',
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A page test's first case also pays for compiling the page and its widgets, which on a
+      // busy machine can pass the default five seconds although the case itself is quick.
+      testTimeout: 15_000,
       // Each test file starts from fresh module state (app state, platform, timers).
       isolate: true,
       projects: [
