@@ -8,7 +8,7 @@ import { localDateTime, parseLocalDateTime } from './times'
 /** The payment steps of an order: payment orders, completed payments and the write-off of transfers. */
 
 /** How long a payment order stays open. */
-export const paymentWindowMs = 24 * 60 * 60 * 1000
+export const paymentWindowMs = 30 * 60 * 1000
 
 export interface FirstPaymentInput {
   paymentMethod: PaymentMethodCode

@@ -11,6 +11,13 @@ import { acceptOrder, appointWriter, approveDocuments, cancelOrder, closeOrder, 
 export const hourMs = 60 * 60 * 1000
 export const dayMs = 24 * hourMs
 
+/**
+ * Seeded payment orders stay open a day after they were made, longer than the
+ * app's own: a session or a test run long after the seed still finds orders
+ * awaiting payment, and those told as made more than a day ago have run out.
+ */
+export const seededPaymentWindowMs = dayMs
+
 export interface StoryStart {
   id: number
   owner: AccountRecord
@@ -102,6 +109,7 @@ export class OrderStory {
       ...rest,
     }
     this.order = createFirstPayment(this.order, this.owner(), input, this.numbers.nextOrderNo(this.time), this.time).order
+    this.keepPaymentOpen()
     return this.after(5 * 60 * 1000)
   }
 
@@ -126,7 +134,14 @@ export class OrderStory {
   payFinal(paymentMethod: PaymentMethodCode): this {
     const voucher = paymentMethod === 6 ? [this.voucher] : []
     this.order = createFinalPayment(this.order, this.owner(), paymentMethod, voucher, this.numbers.nextOrderNo(this.time), this.time)
+    this.keepPaymentOpen()
     return this.after(5 * 60 * 1000)
+  }
+
+  /** An online payment order just made gets the seed's own deadline; a transfer has none. */
+  private keepPaymentOpen(): void {
+    const open = this.order.openPayment
+    if (open && open.closeAt !== '') open.closeAt = localDateTime(this.time + seededPaymentWindowMs)
   }
 
   writeOff(): this {

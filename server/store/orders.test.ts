@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { homeFeedOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
-import { paymentWindowMs } from '../orders/payments'
+import { seededPaymentWindowMs } from '../orders/seed-story'
 import { paymentTimeoutReason } from '../orders/steps'
 import { acceptOrder, publishOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
@@ -40,7 +40,7 @@ describe('the orders table', () => {
     const { orders } = server.app.quillora.store
     const { id } = homeFeedOrders.pipeNetwork
     expect(orders.get(id, now)?.info.projectStatus).toBe(202)
-    expect(orders.get(id, now + paymentWindowMs)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
+    expect(orders.get(id, now + seededPaymentWindowMs)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
     expect(() => orders.update(id, now, (order) => acceptOrder(order, seededClient(), now))).toThrow('当前订单状态无法验收')
     expect(orders.get(id, now)?.info.projectStatus).toBe(202)
   })
