@@ -8,6 +8,7 @@ import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
@@ -24,6 +25,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerCouponRoutes,
+  registerPaymentRoutes,
   registerUploadRoutes,
   registerRegionRoutes,
   registerHomeIndexRoutes,
