@@ -1,5 +1,6 @@
 import type { LiveSession } from '../server/im/hub'
-import type { LoggedRequest, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
+import type { OrderRecord } from '../server/orders/records'
+import type { LoggedRequest, OrderStep, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
 
 /** The local API's "/__test/" control routes, as a test calls them. */
 export class TestHooks {
@@ -56,6 +57,16 @@ export class TestHooks {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests')
+  }
+
+  /** An order as the local API keeps it, read at the server's time. */
+  order(id: number): Promise<OrderRecord> {
+    return this.call('GET', `/orders/${id}`)
+  }
+
+  /** Moves an order by one of the server's own steps (a delivery, the review, a write-off, the close); answers the moved order. */
+  orderStep(id: number, step: OrderStep): Promise<OrderRecord> {
+    return this.call('POST', `/orders/${id}/${step}`)
   }
 
   /** The users logged in to the IM service, one entry a socket. */

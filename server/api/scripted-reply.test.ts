@@ -54,7 +54,7 @@ describe('scripted replies and the request log', () => {
     expect(await publish('GET')).toMatchObject({ code: 404 })
     expect(await publish('POST')).toMatchObject({ code: 500, message: 'first' })
     expect(await publish('POST')).toMatchObject({ code: 501, message: 'second' })
-    expect(await publish('POST')).toMatchObject({ code: 404, message: '接口不存在' })
+    expect(await publish('POST')).toMatchObject({ code: 401, message: '请先登录' })
   })
 
   it('adds reply headers to the usual answer when only headers are scripted', async () => {

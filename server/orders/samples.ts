@@ -23,6 +23,9 @@ export const sampleDocuments = {
 
 export type SampleName = keyof typeof sampleDocuments
 
+/** What a writer's delivery carries, in the seed and in the server's own delivery step. */
+export const deliveredSamples: readonly SampleName[] = ['technicalBid', 'commercialBid']
+
 const samplesDir = new URL('./samples/', import.meta.url)
 const loaded = new Map<SampleName, Buffer>()
 

@@ -3,7 +3,7 @@ import { deliveryLeadDays, type GoodsItem, type ProjectType } from '../../src/ty
 import type { AccountRecord } from '../store/accounts'
 import { createSeededRandom, type SeededRandom } from '../store/random'
 import type { OrderRecord } from './records'
-import { sampleDocuments, type SampleName } from './samples'
+import { deliveredSamples, sampleDocuments, type SampleName } from './samples'
 import type { OrderNumbers } from './numbers'
 import { dayMs, hourMs, OrderStory, type StoryStart } from './seed-story'
 import { mayTakeTier } from './transitions'
@@ -136,7 +136,7 @@ export class OrderSeeder {
   }
 
   deliveredDocuments(): Attachment[] {
-    return [this.files.technicalBid, this.files.commercialBid]
+    return deliveredSamples.map((name) => this.files[name])
   }
 
   /** Writers who may sign up for a tier, the fixed writer first. */

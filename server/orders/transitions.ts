@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Attachment } from '../../src/types/attachment'
-import { deliveryLeadDays, isProjectType, type ProjectType } from '../../src/types/project'
+import { deliveryLeadDays, isProjectType, type ProjectType, type PublishRequest } from '../../src/types/project'
 import { writerLevels } from '../store/writer-levels'
 import type { OrderCaller, OrderRecord } from './records'
 import { draft, refuse, requireOwner, requireStatus, yuan } from './steps'
@@ -18,15 +18,8 @@ export function depositFor(quote: number): number {
 
 const dayMs = 24 * 60 * 60 * 1000
 
-export interface PublishInput {
-  projectType: number
-  title: string
-  expectDeliverTime: string
-  tenderFiles: Attachment[]
-  accountPhone: string
-  channelCode: string
-  isUrgent: number
-}
+/** A publish request as the endpoint read it; the tier is checked here. */
+export type PublishInput = Omit<PublishRequest, 'projectType'> & { projectType: number }
 
 function startOfDay(time: number): number {
   const day = new Date(time)

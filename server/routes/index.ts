@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAttachmentRoutes } from './attachment'
 import { registerCaptchaRoutes } from './captcha'
+import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
@@ -10,6 +12,7 @@ import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
+import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
 
@@ -27,9 +30,12 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerCouponRoutes,
   registerPaymentRoutes,
   registerUploadRoutes,
+  registerAttachmentRoutes,
   registerRegionRoutes,
   registerHomeIndexRoutes,
   registerNoticeRoutes,
+  registerContentNoticeRoutes,
+  registerProjectPublishRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
 ]

@@ -15,14 +15,27 @@ async function profileOf(phone?: string): Promise<ProfileSummary> {
 
 describe('GET /agg/v1/profile', () => {
   it.each([
-    ['a visitor', undefined, 0, 0],
-    ['the client', '13800000001', 1286.5, 2],
-    ['the writer', '13800000002', 5620, 3],
-    ['the new client', '13800000004', 0, 0],
-  ])('gives %s the wallet balance and the order counts', async (_who, phone, balance, enrollingProjects) => {
-    const profile = await profileOf(phone)
-    expect(profile.balance).toBe(balance)
-    expect(profile.project.enrollingProjects).toBe(enrollingProjects)
+    ['a visitor', undefined, 0],
+    ['the client', '13800000001', 1286.5],
+    ['the writer', '13800000002', 5620],
+    ['the new client', '13800000004', 0],
+  ])('gives %s the wallet balance', async (_who, phone, balance) => {
+    expect((await profileOf(phone)).balance).toBe(balance)
+  })
+
+  it('counts the client\'s own orders by the status tabs they open', async () => {
+    const { store } = server.app.quillora
+    const client = store.accounts.find((account) => account.profile.phone === '13800000001')
+    const own = store.orders.all(Date.now()).filter((order) => order.ownerId === client?.id)
+    const at = (...statuses: number[]) => own.filter((order) => statuses.includes(order.info.projectStatus)).length
+    expect((await profileOf('13800000001')).project).toEqual({
+      enrollingProjects: at(201),
+      waitingPaidProjects: at(202),
+      paidProjects: at(204),
+      tenderAcceptingProjects: at(205, 206),
+      completedProjects: at(200),
+    })
+    expect(at(201)).toBeGreaterThan(0)
   })
 
   it('answers the same banners to everybody, each with a picture the object storage serves', async () => {

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { BannerItem } from '../../src/types/banner'
 import type { ProfileSummary, ProjectCounts } from '../../src/types/profile'
 import { route } from '../api/route'
+import { projectCountsOf } from '../orders/account-orders'
 import type { AccountRecord } from '../store/accounts'
 import type { Store } from '../store/index'
 
-/** What each account's me tab shows beside its balance, its coupons and the banners. */
-type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'banner'>
+/** What each account's me tab shows beside its balance, its coupons, its order counts and the banners. */
+type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'banner' | 'project'>
 
 const noProjects: ProjectCounts = {
   enrollingProjects: 0,
@@ -16,26 +17,23 @@ const noProjects: ProjectCounts = {
   completedProjects: 0,
 }
 
-const noFigures: Figures = { integralExchangeMoney: 0, recentBills: 0, project: noProjects, coupons: [] }
+const noFigures: Figures = { integralExchangeMoney: 0, recentBills: 0, coupons: [] }
 
-/** The fixed accounts each open the me tab on figures of their own; every other account starts from zeros. */
+/** The fixed accounts each open the me tab on money figures of their own; every other account starts from zeros. */
 const figuresByPhone: Readonly<Record<string, Figures>> = {
   '13800000001': {
     integralExchangeMoney: 12.5,
     recentBills: 356.8,
-    project: { enrollingProjects: 2, waitingPaidProjects: 1, paidProjects: 1, tenderAcceptingProjects: 1, completedProjects: 0 },
     coupons: [],
   },
   '13800000002': {
     integralExchangeMoney: 3.6,
     recentBills: 1200,
-    project: { enrollingProjects: 3, waitingPaidProjects: 0, paidProjects: 2, tenderAcceptingProjects: 1, completedProjects: 5 },
     coupons: [],
   },
   '13800000003': {
     integralExchangeMoney: 0.8,
     recentBills: 0,
-    project: { enrollingProjects: 0, waitingPaidProjects: 1, paidProjects: 0, tenderAcceptingProjects: 0, completedProjects: 2 },
     coupons: [],
   },
 }
@@ -72,10 +70,12 @@ function balanceOf(account: AccountRecord): number {
   return Number.isFinite(balance) ? balance : 0
 }
 
+/** The me tab's figures; the coupons and the order counts as the store holds them now. */
 export function profileSummaryOf(store: Store, account: AccountRecord | null, now: number): ProfileSummary {
   const figures = account ? (figuresByPhone[account.profile.phone] ?? noFigures) : noFigures
   return {
     ...structuredClone(figures),
+    project: account ? projectCountsOf(store.orders.all(now), account) : { ...noProjects },
     balance: account ? balanceOf(account) : 0,
     canUseCoupons: account ? store.coupons.usableCount(account.id, now) : 0,
     banner: structuredClone([...banners]),

@@ -19,7 +19,7 @@ const pictureSuffixes: Readonly<Record<string, string>> = {
 }
 
 /** Stored files are served by the same server, so their address is on the host the client called. */
-function addressOf(request: FastifyRequest, file: StoredFile): string {
+export function storedFileAddress(request: FastifyRequest, file: StoredFile): string {
   return `${request.protocol}://${request.host}${storedFilePath(file)}`
 }
 
@@ -76,7 +76,7 @@ export function registerUploadRoutes(api: FastifyInstance): void {
       route(uploads, 'POST', path, { auth: true }, async ({ signedIn, store, now, request }): Promise<Attachment> => {
         const received = await receiveFile(request, store)
         const file = saved(store, { ...received, ownerId: signedIn.account.id }, now)
-        return { id: file.id, url: addressOf(request, file), title: file.title }
+        return { id: file.id, url: storedFileAddress(request, file), title: file.title }
       })
     }
   })
@@ -86,6 +86,6 @@ export function registerUploadRoutes(api: FastifyInstance): void {
     const picture = readDataUrl(body)
     const title = `picture-${now}.${pictureSuffixes[picture.contentType]}`
     const file = saved(store, { ...picture, title, ownerId: signedIn.account.id }, now)
-    return { url: addressOf(request, file) }
+    return { url: storedFileAddress(request, file) }
   })
 }

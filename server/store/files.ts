@@ -53,6 +53,12 @@ export class FileStore {
   get(key: string): StoredFile | undefined {
     return this.byKey.get(key)
   }
+
+  /** The file an attachment id names, for the endpoints that take attachments by id. */
+  byId(id: number): StoredFile | undefined {
+    for (const file of this.byKey.values()) if (file.id === id) return file
+    return undefined
+  }
 }
 
 export const fileTable = declareTable(({ fileStorageBytes }) => new FileStore(fileStorageBytes))

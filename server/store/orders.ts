@@ -20,6 +20,8 @@ export class OrderBook {
     orders: readonly OrderRecord[],
     /** The sign-up ids and payment order numbers to hand out, going on from the seeded ones. */
     readonly numbers: OrderNumbers,
+    /** The stored sample documents, for the server's own steps such as a delivery. */
+    readonly samples: Readonly<Record<SampleName, Attachment>>,
   ) {
     for (const order of orders) this.byId.set(order.info.id, order)
     this.nextId = Math.max(0, ...this.byId.keys()) + 1
@@ -53,19 +55,23 @@ export class OrderBook {
   }
 }
 
-function sampleSaver(files: FileStore, now: number): (name: SampleName) => Attachment {
-  return (name) => {
-    const { title, contentType } = sampleDocuments[name]
-    const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
-    // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
-    if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
-    return { id: file.id, url: storedFilePath(file), title }
-  }
+function saveSamples(files: FileStore, now: number): Record<SampleName, Attachment> {
+  const names = Object.keys(sampleDocuments) as SampleName[]
+  return Object.fromEntries(
+    names.map((name) => {
+      const { title, contentType } = sampleDocuments[name]
+      const file = files.save({ title, contentType, bytes: sampleBytes(name), ownerId: null }, now)
+      // The samples are a few kilobytes against a cap in gigabytes: a fresh store always holds them.
+      if (!file) throw new Error(`the seed's sample ${name} does not fit in the files table`)
+      return [name, { id: file.id, url: storedFilePath(file), title }]
+    }),
+  ) as Record<SampleName, Attachment>
 }
 
 /** The seeded orders, their sample files kept in the files table. */
 export const orderTable = declareTable(({ seed, now, store }) => {
   const numbers = orderNumbers()
-  const orders = seedOrders({ seed, now, accounts: store.accounts, attach: sampleSaver(store.files, now), numbers })
-  return new OrderBook(orders, numbers)
+  const samples = saveSamples(store.files, now)
+  const orders = seedOrders({ seed, now, accounts: store.accounts, attach: (name) => samples[name], numbers })
+  return new OrderBook(orders, numbers, samples)
 })

@@ -47,3 +47,8 @@ export interface TestSignIn {
   promoCode: string
   phone: string
 }
+
+/** The server's own steps of an order that a test may ask for. */
+export const orderSteps = ['deliver', 'approve', 'write-off', 'close'] as const
+
+export type OrderStep = (typeof orderSteps)[number]

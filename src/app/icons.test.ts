@@ -48,3 +48,15 @@ describe('fileTypeIcon', () => {
     expect(fileTypeIcon(suffix, fileTypeIcons2)).toBe(`/static/svg/file/${name}2.svg`)
   })
 })
+
+describe('fileTypeIcon with ".svg" and ".gif" as pictures', () => {
+  it.each([
+    ['.svg', 'icon-pic', 'icon-file'],
+    ['.gif', 'icon-pic', 'icon-file'],
+    ['.SVG', 'icon-file', 'icon-file'],
+    ['.pdf', 'icon-pdf', 'icon-pdf'],
+  ])('%j shows %s, and %s without the option', (suffix, withOption, without) => {
+    expect(fileTypeIcon(suffix, fileTypeIcons, { svgAndGifArePictures: true })).toBe(`/static/svg/file/${withOption}.svg`)
+    expect(fileTypeIcon(suffix)).toBe(`/static/svg/file/${without}.svg`)
+  })
+})

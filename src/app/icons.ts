@@ -64,11 +64,20 @@ const kindBySuffix: ReadonlyMap<string, FileKind> = new Map([
   ['.pdf', 'pdf'],
 ])
 
+/** Pictures that only some file lists draw with the picture icon. */
+const vectorAndAnimatedSuffixes: ReadonlySet<string> = new Set(['.svg', '.gif'])
+
+export interface FileTypeIconOptions {
+  /** ".svg" and ".gif" are pictures too (the publish form's list). */
+  svgAndGifArePictures?: boolean
+}
+
 /**
  * The icon of a file by its suffix, given with its dot (".docx"). The suffix is
  * compared letter for letter, so ".PDF" shows the generic icon.
  */
-export function fileTypeIcon(suffix: string, icons: FileTypeIconSet = fileTypeIcons): string {
+export function fileTypeIcon(suffix: string, icons: FileTypeIconSet = fileTypeIcons, options: FileTypeIconOptions = {}): string {
+  if (options.svgAndGifArePictures && vectorAndAnimatedSuffixes.has(suffix)) return icons.pic
   const kind = kindBySuffix.get(suffix)
   return kind ? icons[kind] : icons.file
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindAccountDevicePath, dailyLoginPath, writerLevelsPath } from '@/api/account'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { PageQuery } from '@/platform/types'
-import { apiPath, call, envelope } from '@/test-support'
+import { apiPath, call, envelope, sentCalls } from '@/test-support'
 import { globalData } from './global-data'
 import { onLaunch } from './launch'
 
@@ -30,10 +30,6 @@ function prepare(options: FakePlatformOptions = {}, stored: Record<string, unkno
 async function launch(query: PageQuery = {}): Promise<void> {
   stop = onLaunch({ query })
   await vi.advanceTimersByTimeAsync(100)
-}
-
-function sentPaths(): string[] {
-  return fake.http.requests.map((request) => `${request.method} ${request.path}`)
 }
 
 beforeEach(() => {
@@ -70,7 +66,7 @@ describe('onLaunch: memories across launches', () => {
     expect(fake.storage.get('pushCheckPermisionTimer')).toBe(now)
     expect(fake.storage.get('lastLaunchTime')).toBe(now)
     expect(fake.storage.get('biaoxunFreeLook')).toEqual([])
-    expect(sentPaths()).toEqual([call('GET', writerLevelsPath)])
+    expect(sentCalls(fake)).toEqual([call('GET', writerLevelsPath)])
   })
 
   const previousRun = {
@@ -170,7 +166,7 @@ describe('onLaunch: the phone app', () => {
     prepare({ client: 'app' })
     await launch()
     expect(globalData.cid).toBe('fake-push-client-id')
-    expect(sentPaths()).toEqual([call('GET', writerLevelsPath)])
+    expect(sentCalls(fake)).toEqual([call('GET', writerLevelsPath)])
   })
 
   it('without an answer from the push service nothing is bound', async () => {
@@ -179,7 +175,7 @@ describe('onLaunch: the phone app', () => {
     fake.runtime.failures.oaid = { errMsg: 'oaid:fail' }
     await launch()
     expect(globalData).toMatchObject({ cid: null, oaId: null })
-    expect(sentPaths()).not.toContain(call('POST', bindAccountDevicePath))
+    expect(sentCalls(fake)).not.toContain(call('POST', bindAccountDevicePath))
   })
 
   it('the web page asks for none of the phone app\'s ids and registers no push handler', async () => {

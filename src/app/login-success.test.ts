@@ -3,7 +3,7 @@ import { bindAccountDevicePath, dailyLoginPath, loginUserInfoPath } from '@/api/
 import { imTokenPath } from '@/api/im'
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { apiPath, call, envelope, seededUser } from '@/test-support'
+import { apiPath, call, envelope, seededUser, sentCalls } from '@/test-support'
 import { globalData } from './global-data'
 import { type LoginSuccessEnd, type SignInAnswer, type SignInMarker, loginSuccess } from './login-success'
 
@@ -34,10 +34,6 @@ async function run(answer: SignInAnswer, marker?: SignInMarker): Promise<LoginSu
   return end
 }
 
-function sent(): string[] {
-  return fake.http.requests.map((request) => `${request.method} ${request.path}`)
-}
-
 function stored(...keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, fake.storage.get(key)]))
 }
@@ -47,7 +43,7 @@ describe('loginSuccess: the whole sequence', () => {
     prepare()
     expect(await run({ token: 'token-1', isNew: 0 })).toBe('left')
 
-    expect(sent()).toEqual([call('POST', dailyLoginPath), call('GET', loginUserInfoPath), call('GET', imTokenPath)])
+    expect(sentCalls(fake)).toEqual([call('POST', dailyLoginPath), call('GET', loginUserInfoPath), call('GET', imTokenPath)])
     expect(fake.http.requests[0].json).toEqual({ scenes: 6 })
     expect(fake.http.requests[2].query).toEqual({ platform: '5' })
     expect(stored('token', 'user', 'inviterId', 'imUserId', 'imToken')).toEqual({
@@ -74,7 +70,7 @@ describe('loginSuccess: the whole sequence', () => {
     prepare({ client: 'app', os: 'android' })
     expect(await run({ token: 'token-1', isNew: 0 })).toBe('left')
 
-    expect(sent()).toEqual([
+    expect(sentCalls(fake)).toEqual([
       call('POST', bindAccountDevicePath),
       call('POST', dailyLoginPath),
       call('GET', loginUserInfoPath),
@@ -118,7 +114,7 @@ describe('loginSuccess: answers that store nothing', () => {
     prepare({ client: 'app' })
     expect(await run({ code: 123 })).toBe('phone-binding')
     expect(fake.stack.navigations).toEqual([{ op: 'navigateTo', url: '/pages-other/bindPhone/index' }])
-    expect(sent()).toEqual([])
+    expect(sentCalls(fake)).toEqual([])
     expect(stored('token', 'user', 'inviterId')).toEqual({ token: '', user: '', inviterId: 'K7M2QX' })
   })
 
@@ -130,7 +126,7 @@ describe('loginSuccess: answers that store nothing', () => {
     prepare({ client })
     expect(await run(answer)).toBe('no-token')
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['登录异常，您的手机号下存在多个账户'])
-    expect(sent()).toEqual([])
+    expect(sentCalls(fake)).toEqual([])
     expect(fake.stack.navigations).toEqual([])
     expect(globalData.token).toBeNull()
   })
@@ -162,7 +158,7 @@ describe('loginSuccess: a failing step', () => {
   ])('%s ends the sequence there with the session kept and the page not left', async (_case, breakStep, requests) => {
     breakStep(prepare({ client: 'app' }))
     expect(await run({ token: 'token-1' })).toBe('interrupted')
-    expect(sent()).toEqual(requests)
+    expect(sentCalls(fake)).toEqual(requests)
     expect(stored('token', 'user')).toEqual({ token: 'token-1', user: expect.objectContaining({ token: 'token-1' }) })
     expect(fake.stack.navigations).toEqual([])
     expect(fake.im.callsOf('login')).toEqual([])
@@ -172,7 +168,7 @@ describe('loginSuccess: a failing step', () => {
     prepare()
     fake.http.reply('POST', apiPath(dailyLoginPath), { body: envelope(500, null, '系统繁忙') })
     expect(await run({ token: 'token-1' })).toBe('left')
-    expect(sent()).toContain(call('GET', imTokenPath))
+    expect(sentCalls(fake)).toContain(call('GET', imTokenPath))
     expect(stored('imUserId')).toEqual({ imUserId: 'im10002' })
     expect(fake.ui.toasts).toEqual([])
   })

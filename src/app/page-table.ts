@@ -69,7 +69,7 @@ export const routes = {
     me: page('pages/me/index', '我的', { ...custom, ...pullDown, tabIndex: 4 }),
   },
   other: {
-    login: page<{ scene?: string; autoPhontLogin?: string }>('pages-other/login/index', '登录', custom),
+    login: page<{ scene?: string; autoPhontLogin?: string; navigateBack?: number }>('pages-other/login/index', '登录', custom),
     webView: page<{ title: string; go: string; params?: string }>('pages-other/webView/index', 'Quillora'),
     customerService: page('pages-other/customerService/index', '客服'),
     city: page('pages-other/city/index', '选择地区', custom),
@@ -123,10 +123,10 @@ export const routes = {
     modifyPwd: page('pages-me/modifyPwd/index', '设置密码'),
   },
   bid: {
-    programme: page<{ currentVersion: number }>('pages-bid/programme/index', '发布需求'),
-    demoShow: page('pages-bid/demoShow/index', '案例展示'),
+    programme: page<{ title?: string; currentVersion?: number; expectDeliverTime?: string; files?: string }>('pages-bid/programme/index', '发布需求'),
+    demoShow: page<{ title: string; currentVersion: number }>('pages-bid/demoShow/index', '案例展示'),
     myPublishing: page<{ menuId?: string; type: OrderSide }>('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
-    detail: page<{ id: QueryValue; type: OrderSide }>('pages-bid/detail/index', '', custom),
+    detail: page<{ id: QueryValue; type: OrderSide; autoTips?: number }>('pages-bid/detail/index', '', custom),
     detailOnlyBiaoshi: page('pages-bid/detail_onlyBiaoshi/index', '', custom),
     files: page('pages-bid/files/index', '招标文件'),
     npc: page('pages-bid/npc/index', '选择写手'),

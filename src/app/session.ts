@@ -105,6 +105,15 @@ export function keepSessionUser(user: SessionUser): void {
 }
 
 /**
+ * The identity the server gave, into the session user in memory only: the
+ * stored user keeps what the last sign-in or the me tab wrote.
+ */
+export function keepSessionIdentityInMemory(userIdentity: UserIdentity): void {
+  if (globalData.token === null) return
+  globalData.user = { ...(globalData.user ?? { token: globalData.token }), userIdentity }
+}
+
+/**
  * A token the server renewed, written only into the session the request was
  * sent for: a renewal that comes back after that session ended, or for a
  * request sent without one, would bring back a token without a user, and the

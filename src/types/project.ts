@@ -210,3 +210,23 @@ export type ProjectListItem = Pick<ProjectRecord, 'projectInfo' | 'extra' | 'wor
 
 /** An entry of GET "/project/v1/worker/projects" (the order hall). */
 export type WorkerProjectItem = Pick<ProjectRecord, 'projectInfo' | 'extra' | 'worker' | 'customer'>
+
+/** The body of POST "/project/v1/custom/publish". */
+export interface PublishRequest {
+  /** The publisher's phone. */
+  accountPhone: string
+  projectType: ProjectType
+  title: string
+  /** "yyyy-MM-dd 23:59:59". */
+  expectDeliverTime: string
+  tenderFiles: Attachment[]
+  /** Always 2. */
+  isUrgent: number
+  /** The device store's "channelCode", empty when there is none. */
+  channelCode: string
+}
+
+/** The `data` of POST "/project/v1/custom/publish": the new order's id. */
+export interface PublishReply {
+  id: number
+}

@@ -74,6 +74,24 @@ export function serviceRuleImages(ossUrl: string): ServiceRuleImages {
   return { version2: pictures(2, 8), version3: pictures(3, 8), version4: pictures(4, 8), version5: pictures(5, 4) }
 }
 
+export type TierPictures = Readonly<Record<`version${ProjectType}`, readonly string[]>>
+
+function tierPictures(ossUrl: string, count: number): TierPictures {
+  const pictures = (projectType: ProjectType) =>
+    Array.from({ length: count }, (_, index) => `${ossUrl}/app/${versionOption[`${projectType}`]}${String(index + 1).padStart(2, '0')}.jpg`)
+  return { version2: pictures(2), version3: pictures(3), version4: pictures(4), version5: pictures(5) }
+}
+
+/** The two sample pages the publish form shows of each tier. */
+export function programmeCaseImages(ossUrl: string): TierPictures {
+  return tierPictures(ossUrl, 2)
+}
+
+/** The full sample set of each tier on the case page. */
+export function caseImages(ossUrl: string): TierPictures {
+  return tierPictures(ossUrl, 6)
+}
+
 const payModeLabels: Readonly<Record<PayMode, string>> = {
   1: '微信支付',
   2: '支付宝',

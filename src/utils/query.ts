@@ -25,3 +25,12 @@ export function getQueryParam(address: string | null | undefined, key: string): 
   const match = new RegExp(`(?:^|&)${escapeForPattern(key)}=([^&]*)`, 'i').exec(query)
   return match ? unescapeQueryValue(match[1]) : null
 }
+
+/** A query value as its opener encoded it, or as it stands when it is no valid encoding. */
+export function decodeQueryValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

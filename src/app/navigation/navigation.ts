@@ -98,6 +98,11 @@ export function openPage<Query extends RouteQuery>(page: PageTableEntry<Query>, 
   return openUrl(pageUrl(page, ...query))
 }
 
+/** Replaces the page on top by this one (a finished form hands over to what it made). */
+export function redirectToPage<Query extends RouteQuery>(page: PageTableEntry<Query>, ...query: QueryArgument<Query>): Promise<MoveResult> {
+  return settleMove(platform.stack.redirectTo(pageUrl(page, ...query)))
+}
+
 /** Closes every page and opens this one alone (after a session ends or a sign-in finishes). */
 export function relaunchAt<Query extends RouteQuery>(page: PageTableEntry<Query>, ...query: QueryArgument<Query>): Promise<MoveResult> {
   return settleMove(platform.stack.reLaunch(pageUrl(page, ...query)))

@@ -11,7 +11,7 @@ import { beginSession, clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
-import { apiPath, envelope, mountScreen } from '@/test-support'
+import { apiPath, envelope, mountScreen, settle } from '@/test-support'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
@@ -67,13 +67,9 @@ let fake: FakePlatform
 let shell: VueWrapper | null = null
 let stack: ScreenStack
 
+/** The requests sent to one of `paths`. */
 function requested(path: string): ScriptedCall[] {
   return fake.http.requests.filter((request) => request.path === path)
-}
-
-async function settle(ms = 100): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 async function openHome(): Promise<VueWrapper> {

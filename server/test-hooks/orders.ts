@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import { ApiFailure } from '../api/envelope'
+import { writeOffTransfer } from '../orders/payments'
+import type { OrderRecord } from '../orders/records'
+import { deliveredSamples } from '../orders/samples'
+import { approveDocuments, closeOrder, deliverDocuments } from '../orders/transitions'
+import type { OrderBook } from '../store/orders'
+import { notFound } from './routes'
+import { orderSteps, type OrderStep } from './types'
+
+const serverSteps: Readonly<Record<OrderStep, (order: OrderRecord, orders: OrderBook, now: number) => OrderRecord>> = {
+  deliver: (order, orders, now) => deliverDocuments(order, deliveredSamples.map((name) => orders.samples[name]), now),
+  approve: (order, _orders, now) => approveDocuments(order, now),
+  'write-off': (order, _orders, now) => writeOffTransfer(order, now),
+  close: (order, _orders, now) => closeOrder(order, now),
+}
+
+function isOrderStep(value: string): value is OrderStep {
+  return (orderSteps as readonly string[]).includes(value)
+}
+
+/**
+ * The server's own steps of an order, which no client asks for, and the order
+ * as the store keeps it. A step the order's status does not allow answers 409
+ * with the step's refusal.
+ */
+export function registerOrderHooks(app: FastifyInstance): void {
+  const context = app.quillora
+
+  app.get<{ Params: { id: string } }>('/orders/:id', async (request, reply) => {
+    const order = context.store.orders.get(Number(request.params.id), context.clock.now())
+    return order ?? notFound(reply, 'no order has this id')
+  })
+
+  app.post<{ Params: { id: string; step: string } }>('/orders/:id/:step', async (request, reply) => {
+    const { id, step } = request.params
+    if (!isOrderStep(step)) return notFound(reply, `no server step is called ${step}`)
+    const orders = context.store.orders
+    const now = context.clock.now()
+    try {
+      const moved = orders.update(Number(id), now, (order) => serverSteps[step](order, orders, now))
+      return moved ?? notFound(reply, 'no order has this id')
+    } catch (error) {
+      if (error instanceof ApiFailure) return reply.code(409).send({ error: error.message })
+      throw error
+    }
+  })
+}

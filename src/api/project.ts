@@ -1,0 +1,33 @@
+import { $request } from '@/app/request'
+import type { ProjectRecord, PublishReply, PublishRequest } from '@/types/project'
+import type { CallOptions } from './options'
+
+export const publishPath = '/project/v1/custom/publish'
+
+/** An order id as it goes into a path: ids from routes are outside text. */
+function idSegment(id: number | string): string {
+  return encodeURIComponent(String(id))
+}
+
+/** The owner's view of an own order. */
+export function customProjectPath(id: number | string): string {
+  return `/project/v1/custom/project/${idSegment(id)}`
+}
+
+/** A writer's view of an order the writer signed up for, was offered or works on. */
+export function workerProjectPath(id: number | string): string {
+  return `/project/v1/worker/project/${idSegment(id)}`
+}
+
+/** Publishes a requirement; the reply names the new order. */
+export function publishProject(request: PublishRequest, options: CallOptions = {}): Promise<PublishReply> {
+  return $request<PublishReply>({ ...options, url: publishPath, type: 'POST', data: { ...request } })
+}
+
+export function getCustomProject(id: number | string, options: CallOptions = {}): Promise<ProjectRecord> {
+  return $request<ProjectRecord>({ ...options, url: customProjectPath(id) })
+}
+
+export function getWorkerProject(id: number | string, options: CallOptions = {}): Promise<ProjectRecord> {
+  return $request<ProjectRecord>({ ...options, url: workerProjectPath(id) })
+}
