@@ -3,6 +3,7 @@ import { isRecord } from '../api/body'
 import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import type { PaymentMethodCode } from '../orders/records'
 import { refuse } from '../orders/steps'
+import type { FileStore } from '../store/files'
 
 /** The bodies of the payment order requests, checked field by field before the order's steps see them. */
 
@@ -32,14 +33,15 @@ function remarkOf(value: unknown): string | null {
   return typeof value === 'string' ? value : invalid()
 }
 
-/** The transfer's voucher pictures as uploaded; the picker's own fields are not kept. */
-function voucherOf(value: unknown): Attachment[] {
+/** The transfer's voucher pictures, files this server stored; the picker's own fields are not kept. */
+function voucherOf(value: unknown, files: FileStore): Attachment[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) invalid()
   return value.map((entry: unknown) => {
     if (!isRecord(entry)) invalid()
     const { id, url, title } = entry
     if (typeof id !== 'number' || !wholeCount(id) || typeof url !== 'string' || typeof title !== 'string') invalid()
+    if (!files.byId(id)) refuse('打款凭证不存在，请重新上传')
     return { id, url, title }
   })
 }
@@ -56,7 +58,7 @@ export interface FirstPaymentBody {
   voucher: Attachment[]
 }
 
-export function readFirstPaymentBody(body: unknown): FirstPaymentBody {
+export function readFirstPaymentBody(body: unknown, files: FileStore): FirstPaymentBody {
   if (!isRecord(body)) invalid()
   return {
     paymentMethod: paymentMethodOf(body.paymentMethod),
@@ -64,7 +66,7 @@ export function readFirstPaymentBody(body: unknown): FirstPaymentBody {
     integralCost: orNone(body.integralCost, wholeCount),
     remark: remarkOf(body.remark),
     prepayAmount: orNone(body.prepayAmount, yuanAmount),
-    voucher: voucherOf(body.voucher),
+    voucher: voucherOf(body.voucher, files),
   }
 }
 
@@ -73,7 +75,7 @@ export interface FinalPaymentBody {
   voucher: Attachment[]
 }
 
-export function readFinalPaymentBody(body: unknown): FinalPaymentBody {
+export function readFinalPaymentBody(body: unknown, files: FileStore): FinalPaymentBody {
   if (!isRecord(body)) invalid()
-  return { paymentMethod: paymentMethodOf(body.paymentMethod), voucher: voucherOf(body.voucher) }
+  return { paymentMethod: paymentMethodOf(body.paymentMethod), voucher: voucherOf(body.voucher, files) }
 }

@@ -164,6 +164,7 @@ describe('POST .../create_payment', () => {
     ['more bonus currency than the order may use', async () => ({ integralCost: 1251 }), '标币超出本单可用数量'],
     ['a prepayment that is not below the amount to pay', async (id) => ({ prepayAmount: stored(id).info.amount }), '预付金额需小于惠后总金额'],
     ['an offline transfer without its voucher', async () => ({ paymentMethod: 6 }), '请上传打款凭证'],
+    ['a voucher that was never uploaded', async () => ({ paymentMethod: 6, voucher: [{ ...voucher[0], id: 1 }] }), '打款凭证不存在，请重新上传'],
   ]
 
   it.each(refusals)('refuses %s and leaves the order, the coupons and the currency as they were', async (_case, fields, message) => {

@@ -79,7 +79,7 @@ export function registerPaymentRoutes(api: FastifyInstance): void {
 
   // At 201 the payment order fixes the discounts, and the coupon and the currency are spent; at 202 the open one is paid another way.
   route(api, 'POST', `${orderPath}/create_payment`, { auth: true }, ({ signedIn, params, body, store, now }): PaymentOrder | null => {
-    const request = readFirstPaymentBody(body)
+    const request = readFirstPaymentBody(body, store.files)
     const caller = signedIn.account
     const order = ownOrder(store, params.id, caller, now)
     const fresh = statusOf(order) === 201
@@ -99,7 +99,7 @@ export function registerPaymentRoutes(api: FastifyInstance): void {
   })
 
   route(api, 'POST', `${orderPath}/create_final_payment`, { auth: true }, ({ signedIn, params, body, store, now }): PaymentOrder | null => {
-    const request = readFinalPaymentBody(body)
+    const request = readFinalPaymentBody(body, store.files)
     const caller = signedIn.account
     const order = ownOrder(store, params.id, caller, now)
     const orderNo = store.orders.numbers.nextOrderNo(now)

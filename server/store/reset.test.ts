@@ -148,7 +148,7 @@ const resetCases: Record<TableName, ResetCase> = {
     seen: async (reason) => server.app.quillora.store.orders.get(homeFeedOrders.pipeNetwork.id, now)?.info.cancelReason === reason,
   },
   coupons: {
-    // Nothing takes a coupon through the API yet, so the table is asked directly.
+    // A payment order would take one too; the table is asked directly, which needs no order.
     async write() {
       const { store } = server.app.quillora
       const accountId = findAccountByPhone(store, client)?.id ?? 0
@@ -176,7 +176,7 @@ const resetCases: Record<TableName, ResetCase> = {
     },
   },
   payGateway: {
-    // Nothing opens a payment order through the API yet, so the gateway is asked directly.
+    // A payment order would register one too; the gateway is asked directly, which needs no order.
     write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
     seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
   },
