@@ -11,6 +11,7 @@ import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
@@ -28,6 +29,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerCouponRoutes,
+  registerPaymentRoutes,
   registerUploadRoutes,
   registerAttachmentRoutes,
   registerRegionRoutes,

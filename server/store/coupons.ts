@@ -1,4 +1,4 @@
-import type { CouponRecord, CouponRecordState, CouponType } from '../../src/types/coupon'
+import type { CouponOption, CouponRecord, CouponRecordState, CouponType } from '../../src/types/coupon'
 import { findAccountByPhone } from './accounts'
 import { localDateTime } from './notices'
 import { declareTable, type TableSeeding } from './table'
@@ -34,15 +34,25 @@ export class Coupons {
    * the used and the expired ones latest first.
    */
   recordsOf(accountId: number, state: CouponRecordState, now: number): CouponRecord[] {
-    const order = state === 1 ? 1 : -1
-    return this.coupons
-      .filter((coupon) => coupon.accountId === accountId && stateOf(coupon, now) === state)
-      .sort((a, b) => order * (a.endsAt - b.endsAt))
-      .map((coupon) => structuredClone(coupon.record))
+    return this.inState(accountId, state, now).map((coupon) => structuredClone(coupon.record))
   }
 
   usableCount(accountId: number, now: number): number {
     return this.recordsOf(accountId, 1, now).length
+  }
+
+  /**
+   * The usable coupons as a payment sees them, with the tiers each applies
+   * to, in the order of the list; what one takes off an order is the
+   * payment's to work out.
+   */
+  optionsOf(accountId: number, now: number): CouponOption[] {
+    return this.inState(accountId, 1, now).map((coupon) => ({ ...optionFace(coupon.record), scope: [...coupon.scope] }))
+  }
+
+  /** One usable coupon of the account; undefined for a coupon it does not hold or cannot use now. */
+  optionOf(accountId: number, couponId: number, now: number): CouponOption | undefined {
+    return this.optionsOf(accountId, now).find((option) => option.id === couponId)
   }
 
   /**
@@ -51,11 +61,31 @@ export class Coupons {
    * coupon usable now.
    */
   take(accountId: number, couponId: number, now: number): boolean {
-    const coupon = this.coupons.find((held) => held.accountId === accountId && held.record.id === couponId)
+    const coupon = this.held(accountId, couponId)
     if (!coupon || stateOf(coupon, now) !== 1) return false
     coupon.used = true
     return true
   }
+
+  /** The payment that took the coupon is complete: from then on it reads as used at that time. */
+  markUsedAt(accountId: number, couponId: number, now: number): void {
+    const coupon = this.held(accountId, couponId)
+    if (coupon?.used && !coupon.record.useAt) coupon.record.useAt = localDateTime(now)
+  }
+
+  private held(accountId: number, couponId: number): StoredCoupon | undefined {
+    return this.coupons.find((coupon) => coupon.accountId === accountId && coupon.record.id === couponId)
+  }
+
+  private inState(accountId: number, state: CouponRecordState, now: number): StoredCoupon[] {
+    const order = state === 1 ? 1 : -1
+    return this.coupons.filter((coupon) => coupon.accountId === accountId && stateOf(coupon, now) === state).sort((a, b) => order * (a.endsAt - b.endsAt))
+  }
+}
+
+function optionFace(record: CouponRecord): CouponOption {
+  const { id, couponName, useRules, couponType, deductionAmount, discountRate, offsetAmount, atLeast, startAt, endAt } = record
+  return { id, couponName, useRules, couponType, deductionAmount, discountRate, offsetAmount, atLeast, startAt, endAt }
 }
 
 interface CouponSeed {

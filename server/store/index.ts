@@ -21,6 +21,7 @@
  */
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
+import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
 import { favouriteTable } from './favourites'
@@ -47,6 +48,7 @@ const storeTables = {
   passwordTries: passwordTryTable,
   accountTasks: accountTaskTable,
   coupons: couponTable,
+  bonusCurrency: bonusCurrencyTable,
   payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,

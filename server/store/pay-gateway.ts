@@ -61,3 +61,15 @@ export function wechatPayParams(prepayId: string, now: number): WechatPayParams 
     PrepayId: prepayId,
   }
 }
+
+/** The Alipay order string of a payment order answered with a gateway prepay id; signed by the stand-in. */
+export function alipayOrderString(prepayId: string, payment: Pick<GatewayPayment, 'orderNo' | 'amount'>): string {
+  const fields = new URLSearchParams({
+    app_id: 'quillora-sandbox',
+    out_trade_no: payment.orderNo,
+    total_amount: new Decimal(payment.amount).toFixed(2),
+    prepay_id: prepayId,
+    sign: 'sandbox',
+  })
+  return fields.toString()
+}

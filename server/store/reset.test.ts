@@ -4,6 +4,7 @@ import { CaptchaScene } from '../../src/types/captcha'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import { LoginMethod } from '../../src/types/login'
 import type { NoticeDetail, NoticeRecord } from '../../src/types/notice'
+import type { PaymentPreview } from '../../src/types/payment'
 import { homeFeedOrders } from '../orders/seed'
 import { cancelOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
@@ -41,6 +42,15 @@ const lookedAt = new Map<string, number>()
 interface ResetCase {
   write(): Promise<string>
   seen(trace: string): Promise<boolean>
+}
+
+/** An order of the seeded client whose writer is chosen and which is not paid yet. */
+function chosenOrderOfClient(): number {
+  const { store } = server.app.quillora
+  const ownerId = findAccountByPhone(store, client)?.id
+  const order = store.orders.all(now).find((entry) => entry.ownerId === ownerId && entry.info.projectStatus === 201 && entry.info.workerAccountId !== null)
+  if (!order) throw new Error('the seed has no chosen order of the client at 201')
+  return order.info.id
 }
 
 // Keyed by every table of the store: a new table does not typecheck here until it has its case.
@@ -147,7 +157,7 @@ const resetCases: Record<TableName, ResetCase> = {
     seen: async (reason) => server.app.quillora.store.orders.get(homeFeedOrders.pipeNetwork.id, now)?.info.cancelReason === reason,
   },
   coupons: {
-    // Nothing takes a coupon through the API yet, so the table is asked directly.
+    // A payment order would take one too; the table is asked directly, which needs no order.
     async write() {
       const { store } = server.app.quillora
       const accountId = findAccountByPhone(store, client)?.id ?? 0
@@ -160,8 +170,22 @@ const resetCases: Record<TableName, ResetCase> = {
       return reply.data.list.some((coupon) => coupon.id === Number(id))
     },
   },
+  bonusCurrency: {
+    async write() {
+      const id = chosenOrderOfClient()
+      const token = await server.signIn(client)
+      const { data } = await api<PaymentPreview>('POST', `/project/v1/custom/project/${id}/create_payment_preview`, undefined, token)
+      const spent = data.integral.canUseIntegral ?? 0
+      await api('POST', `/project/v1/custom/project/${id}/create_payment`, { paymentMethod: 2, couponRecordId: 0, integralCost: spent, remark: null, prepayAmount: 0 }, token)
+      return String((data.integral.integral ?? 0) - spent)
+    },
+    async seen(held) {
+      const reply = await api<PaymentPreview>('POST', `/project/v1/custom/project/${chosenOrderOfClient()}/create_payment_preview`, undefined, await server.signIn(client))
+      return reply.data.integral.integral === Number(held)
+    },
+  },
   payGateway: {
-    // Nothing opens a payment order through the API yet, so the gateway is asked directly.
+    // A payment order would register one too; the gateway is asked directly, which needs no order.
     write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
     seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
   },

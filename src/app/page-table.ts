@@ -91,7 +91,7 @@ export const routes = {
     intentionalBill: page('pages-money/intentionalBill/index', '提成明细', pullDown),
     intentionalMonitoring: page('pages-money/intentionalMonitoring/index', '意向监测', pullDown),
     coupons: page('pages-money/coupons/index', '我的券', pullDown),
-    couponsRecord: page('pages-money/couponsRecord/index', '券历史', pullDown),
+    couponsRecord: page<{ currentTab?: QueryValue; currentMenu?: QueryValue }>('pages-money/couponsRecord/index', '券历史', pullDown),
   },
   me: {
     setting: page('pages-me/setting/index', '设置'),

@@ -211,6 +211,11 @@ export function timeTypeFmt(coupon: Pick<CouponFace, 'startAt' | 'endAt'>, now: 
   return 1
 }
 
+/** The validity as dates: the first day and the last, "yyyy-MM-dd至yyyy-MM-dd". */
+export function couponDatesFmt(coupon: Pick<CouponFace, 'startAt' | 'endAt'>): string {
+  return `${coupon.startAt.slice(0, 10)}至${coupon.endAt.slice(0, 10)}`
+}
+
 const income = 1
 const expense = 2
 
