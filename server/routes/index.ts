@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
 import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
@@ -23,6 +24,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
+  registerBonusCurrencyRoutes,
   registerCouponRoutes,
   registerUploadRoutes,
   registerRegionRoutes,

@@ -5,8 +5,8 @@ import { route } from '../api/route'
 import type { AccountRecord } from '../store/accounts'
 import type { Store } from '../store/index'
 
-/** What each account's me tab shows beside its balance, its coupons and the banners. */
-type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'banner'>
+/** What each account's me tab shows beside its balance, its coupons, its bonus currency and the banners. */
+type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'integralExchangeMoney' | 'banner'>
 
 const noProjects: ProjectCounts = {
   enrollingProjects: 0,
@@ -16,24 +16,21 @@ const noProjects: ProjectCounts = {
   completedProjects: 0,
 }
 
-const noFigures: Figures = { integralExchangeMoney: 0, recentBills: 0, project: noProjects, coupons: [] }
+const noFigures: Figures = { recentBills: 0, project: noProjects, coupons: [] }
 
 /** The fixed accounts each open the me tab on figures of their own; every other account starts from zeros. */
 const figuresByPhone: Readonly<Record<string, Figures>> = {
   '13800000001': {
-    integralExchangeMoney: 12.5,
     recentBills: 356.8,
     project: { enrollingProjects: 2, waitingPaidProjects: 1, paidProjects: 1, tenderAcceptingProjects: 1, completedProjects: 0 },
     coupons: [],
   },
   '13800000002': {
-    integralExchangeMoney: 3.6,
     recentBills: 1200,
     project: { enrollingProjects: 3, waitingPaidProjects: 0, paidProjects: 2, tenderAcceptingProjects: 1, completedProjects: 5 },
     coupons: [],
   },
   '13800000003': {
-    integralExchangeMoney: 0.8,
     recentBills: 0,
     project: { enrollingProjects: 0, waitingPaidProjects: 1, paidProjects: 0, tenderAcceptingProjects: 0, completedProjects: 2 },
     coupons: [],
@@ -78,6 +75,7 @@ export function profileSummaryOf(store: Store, account: AccountRecord | null, no
     ...structuredClone(figures),
     balance: account ? balanceOf(account) : 0,
     canUseCoupons: account ? store.coupons.usableCount(account.id, now) : 0,
+    integralExchangeMoney: account ? Number(store.bonusCurrency.summary(account.id).integralToMoney) : 0,
     banner: structuredClone([...banners]),
   }
 }

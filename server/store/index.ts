@@ -21,6 +21,7 @@
  */
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
+import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
 import { fileTable } from './files'
@@ -44,6 +45,7 @@ const storeTables = {
   phoneProofs: phoneProofTable,
   passwordTries: passwordTryTable,
   accountTasks: accountTaskTable,
+  bonusCurrency: bonusCurrencyTable,
   coupons: couponTable,
   payGateway: payGatewayTable,
   im: imTable,

@@ -8,6 +8,7 @@ import { homeFeedOrders } from '../orders/seed'
 import { cancelOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
+import { localDate } from './calendar'
 import type { TableName } from './index'
 import { localDateTime } from './notices'
 
@@ -124,6 +125,18 @@ const resetCases: Record<TableName, ResetCase> = {
       const { store } = server.app.quillora
       const account = findAccountByPhone(store, phone)
       return account !== undefined && store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now).times > 0
+    },
+  },
+  bonusCurrency: {
+    async write() {
+      const today = localDate(now)
+      await api('POST', '/account/v1/sign_record', { signDate: today }, await server.signIn(client))
+      return today
+    },
+    async seen(day) {
+      const query = `signDateDtart=${day}&signDateEnd=${day}`
+      const reply = await api<{ items: string[] }>('GET', `/account/v1/sign_record?${query}`, undefined, await server.signIn(client))
+      return reply.data.items.includes(day)
     },
   },
   orders: {
