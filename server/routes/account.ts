@@ -55,8 +55,10 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     return null
   })
 
-  route(api, 'POST', '/account/v1/daily_login', { auth: true }, ({ body }) => {
+  // The day's login reaches the daily-login task.
+  route(api, 'POST', '/account/v1/daily_login', { auth: true }, ({ body, signedIn, store, now }) => {
     if (!isRecord(body) || !Number.isInteger(body.scenes)) throw new ApiFailure(400, invalidRequestMessage)
+    store.accountTasks.rememberLogin(signedIn.account.id, now)
     return null
   })
 }

@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
+import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
 import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
@@ -28,6 +29,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
+  registerBonusCurrencyRoutes,
   registerCouponRoutes,
   registerPaymentRoutes,
   registerUploadRoutes,

@@ -89,7 +89,7 @@ export function registerPaymentRoutes(api: FastifyInstance): void {
     const next = moveOrder(store, order, now, () => paid)
     if (fresh) {
       if (request.couponRecordId > 0) store.coupons.take(caller.id, request.couponRecordId, now)
-      store.bonusCurrency.spend(caller.id, request.integralCost)
+      store.bonusCurrency.spend(caller.id, request.integralCost, now)
     }
     if (free) {
       if (request.couponRecordId > 0) store.coupons.markUsedAt(caller.id, request.couponRecordId, now)

@@ -6,8 +6,8 @@ import { projectCountsOf } from '../orders/account-orders'
 import type { AccountRecord } from '../store/accounts'
 import type { Store } from '../store/index'
 
-/** What each account's me tab shows beside its balance, its coupons, its order counts and the banners. */
-type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'banner' | 'project'>
+/** What each account's me tab shows beside its balance, its coupons, its bonus currency, its order counts and the banners. */
+type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'integralExchangeMoney' | 'banner' | 'project'>
 
 const noProjects: ProjectCounts = {
   enrollingProjects: 0,
@@ -17,22 +17,19 @@ const noProjects: ProjectCounts = {
   completedProjects: 0,
 }
 
-const noFigures: Figures = { integralExchangeMoney: 0, recentBills: 0, coupons: [] }
+const noFigures: Figures = { recentBills: 0, coupons: [] }
 
 /** The fixed accounts each open the me tab on money figures of their own; every other account starts from zeros. */
 const figuresByPhone: Readonly<Record<string, Figures>> = {
   '13800000001': {
-    integralExchangeMoney: 12.5,
     recentBills: 356.8,
     coupons: [],
   },
   '13800000002': {
-    integralExchangeMoney: 3.6,
     recentBills: 1200,
     coupons: [],
   },
   '13800000003': {
-    integralExchangeMoney: 0.8,
     recentBills: 0,
     coupons: [],
   },
@@ -78,6 +75,7 @@ export function profileSummaryOf(store: Store, account: AccountRecord | null, no
     project: account ? projectCountsOf(store.orders.all(now), account) : { ...noProjects },
     balance: account ? balanceOf(account) : 0,
     canUseCoupons: account ? store.coupons.usableCount(account.id, now) : 0,
+    integralExchangeMoney: account ? Number(store.bonusCurrency.summary(account.id).integralToMoney) : 0,
     banner: structuredClone([...banners]),
   }
 }

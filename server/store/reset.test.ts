@@ -4,11 +4,11 @@ import { CaptchaScene } from '../../src/types/captcha'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import { LoginMethod } from '../../src/types/login'
 import type { NoticeDetail, NoticeRecord } from '../../src/types/notice'
-import type { PaymentPreview } from '../../src/types/payment'
 import { homeFeedOrders } from '../orders/seed'
 import { cancelOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
+import { localDate } from './calendar'
 import type { TableName } from './index'
 import { fixedNoticeKeys, localDateTime } from './notices'
 
@@ -42,15 +42,6 @@ const lookedAt = new Map<string, number>()
 interface ResetCase {
   write(): Promise<string>
   seen(trace: string): Promise<boolean>
-}
-
-/** An order of the seeded client whose writer is chosen and which is not paid yet. */
-function chosenOrderOfClient(): number {
-  const { store } = server.app.quillora
-  const ownerId = findAccountByPhone(store, client)?.id
-  const order = store.orders.all(now).find((entry) => entry.ownerId === ownerId && entry.info.projectStatus === 201 && entry.info.workerAccountId !== null)
-  if (!order) throw new Error('the seed has no chosen order of the client at 201')
-  return order.info.id
 }
 
 // Keyed by every table of the store: a new table does not typecheck here until it has its case.
@@ -145,6 +136,18 @@ const resetCases: Record<TableName, ResetCase> = {
       return account !== undefined && store.accountTasks.progress(account.id, 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES', now).times > 0
     },
   },
+  bonusCurrency: {
+    async write() {
+      const today = localDate(now)
+      await api('POST', '/account/v1/sign_record', { signDate: today }, await server.signIn(client))
+      return today
+    },
+    async seen(day) {
+      const query = `signDateDtart=${day}&signDateEnd=${day}`
+      const reply = await api<{ items: string[] }>('GET', `/account/v1/sign_record?${query}`, undefined, await server.signIn(client))
+      return reply.data.items.includes(day)
+    },
+  },
   orders: {
     // Nothing moves orders through the API yet, so a step is run on the table itself.
     async write() {
@@ -168,20 +171,6 @@ const resetCases: Record<TableName, ResetCase> = {
     async seen(id) {
       const reply = await api<{ list: Array<{ id: number }> }>('GET', '/account/v1/coupon/record?recordState=2&page=1&size=20', undefined, await server.signIn(client))
       return reply.data.list.some((coupon) => coupon.id === Number(id))
-    },
-  },
-  bonusCurrency: {
-    async write() {
-      const id = chosenOrderOfClient()
-      const token = await server.signIn(client)
-      const { data } = await api<PaymentPreview>('POST', `/project/v1/custom/project/${id}/create_payment_preview`, undefined, token)
-      const spent = data.integral.canUseIntegral ?? 0
-      await api('POST', `/project/v1/custom/project/${id}/create_payment`, { paymentMethod: 2, couponRecordId: 0, integralCost: spent, remark: null, prepayAmount: 0 }, token)
-      return String((data.integral.integral ?? 0) - spent)
-    },
-    async seen(held) {
-      const reply = await api<PaymentPreview>('POST', `/project/v1/custom/project/${chosenOrderOfClient()}/create_payment_preview`, undefined, await server.signIn(client))
-      return reply.data.integral.integral === Number(held)
     },
   },
   payGateway: {

@@ -144,7 +144,7 @@ export const routes = {
     pcDownload: page('pages-home/pcDownload/index', '电脑查看'),
     settled: page('pages-home/settled/index', '申请成为写手', pullDown),
     notice: page<{ bidType: number }>('pages-home/notice/index', 'Quillora', { ...custom, ...noScroll }),
-    noticeSearch: page<{ isSearch?: 1; from?: 'sign' }>('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
+    noticeSearch: page<{ isSearch: 1 } | { from: 'sign' }>('pages-home/noticeSearch/index', '搜索', { ...custom, ...noScroll }),
     appDownload: page('pages-home/appDownload/index', 'App下载'),
     officialAccount: page('pages-home/officialAccount/index', '关注公众号'),
   },

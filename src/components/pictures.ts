@@ -1,7 +1,12 @@
+import { ossUrl } from '@/app/config'
+
 /** Pictures of the app shown by screens of every subsystem. */
 
 /** Shown wherever a user, writer, salesperson or message sender has no avatar. */
 export const defaultAvatar = '/static/images/me-user-default.png'
+
+/** The bonus-currency coin, beside every amount of it. */
+export const iconPayCurrency = `${ossUrl}/app/icon-pay-currency.png`
 
 /** The small arrow behind "标书服务" on order cards and behind the withdrawal form's bank-card row. */
 export const iconArrowBid = '/static/svg/icon-arrow-bid.svg'
