@@ -4,6 +4,8 @@ import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerCaptchaRoutes } from './captcha'
 import { registerCouponRoutes } from './coupons'
+import { registerCustomSuggestRoutes } from './custom-suggest'
+import { registerHelpCentreRoutes } from './help-centre'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -30,4 +32,6 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerNoticeRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
+  registerHelpCentreRoutes,
+  registerCustomSuggestRoutes,
 ]

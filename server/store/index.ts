@@ -23,7 +23,9 @@ import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
+import { customSuggestTable } from './custom-suggests'
 import { fileTable } from './files'
+import { helpCentreTable } from './help-centre'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
@@ -48,6 +50,8 @@ const storeTables = {
   payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,
+  helpCentre: helpCentreTable,
+  customSuggests: customSuggestTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables
