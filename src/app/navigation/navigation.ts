@@ -98,6 +98,11 @@ export function openPage<Query extends RouteQuery>(page: PageTableEntry<Query>, 
   return openUrl(pageUrl(page, ...query))
 }
 
+/** Puts this page in the place of the current one, so that one step back skips the page it replaced. */
+export function replacePage<Query extends RouteQuery>(page: PageTableEntry<Query>, ...query: QueryArgument<Query>): Promise<MoveResult> {
+  return settleMove(platform.stack.redirectTo(pageUrl(page, ...query)))
+}
+
 /** Closes every page and opens this one alone (after a session ends or a sign-in finishes). */
 export function relaunchAt<Query extends RouteQuery>(page: PageTableEntry<Query>, ...query: QueryArgument<Query>): Promise<MoveResult> {
   return settleMove(platform.stack.reLaunch(pageUrl(page, ...query)))
