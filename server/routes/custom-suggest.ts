@@ -22,10 +22,12 @@ function suggestOf(body: unknown): CustomSuggest {
   if (description.length > suggestLimits.descriptionMax || cover.length > suggestLimits.pictures || !cover.every(isAttachment)) {
     throw new ApiFailure(400, invalidRequestMessage)
   }
-  const draft = { suggestType: oneOf(suggestTypes, body.suggestType), suggestScene: oneOf(suggestScenes, body.suggestScene), description, cover, phone }
-  const failure = suggestRuleFailure(draft)
-  if (failure !== null || draft.suggestType === null || draft.suggestScene === null) throw new ApiFailure(400, failure ?? invalidRequestMessage)
-  return { ...draft, suggestType: draft.suggestType, suggestScene: draft.suggestScene, cover: cover.map(({ id, url, title }) => ({ id, url, title })) }
+  const suggestType = oneOf(suggestTypes, body.suggestType)
+  const suggestScene = oneOf(suggestScenes, body.suggestScene)
+  const failure = suggestRuleFailure({ suggestType, suggestScene, description, cover, phone })
+  if (failure !== null) throw new ApiFailure(400, failure)
+  if (suggestType === null || suggestScene === null) throw new ApiFailure(400, invalidRequestMessage)
+  return { suggestType, suggestScene, description, cover: cover.map(({ id, url, title }) => ({ id, url, title })), phone }
 }
 
 export function registerCustomSuggestRoutes(api: FastifyInstance): void {

@@ -82,12 +82,15 @@ export function useFeedbackForm() {
   async function onClick_submit(): Promise<void> {
     if (sending) return
     const failure = suggestRuleFailure(form)
-    if (failure !== null || form.suggestType === null || form.suggestScene === null) {
-      if (failure !== null) showRuleToast(failure)
+    if (failure !== null) {
+      showRuleToast(failure)
       return
     }
+    // The rules have checked both; this only tells the type checker.
+    const { suggestType, suggestScene } = form
+    if (suggestType === null || suggestScene === null) return
     sending = true
-    const suggest = { ...form, suggestType: form.suggestType, suggestScene: form.suggestScene, cover: [...form.cover] }
+    const suggest = { ...form, suggestType, suggestScene, cover: [...form.cover] }
     try {
       await sendCustomSuggest(suggest, { autoLoading: true, autoHideLoading: true })
     } catch {
