@@ -14,6 +14,13 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WEB_SERVICE_KEY?: string
   readonly VITE_MAP_WEB_LIBRARY_KEY?: string
   readonly VITE_MAP_SECURITY_CODE?: string
+  readonly VITE_SERVICE_WECHAT_ID?: string
+  readonly VITE_SERVICE_MOBILE?: string
+  readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_SERVICE_SITE?: string
+  readonly VITE_SERVICE_PERSON?: string
+  readonly VITE_SERVICE_AVATAR?: string
+  readonly VITE_COMPANY_NAME?: string
   readonly VITE_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_HOST?: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as config from './config'
-import { readConfiguration } from './config'
+import { readConfiguration, readServiceContacts } from './config'
 
 const origin = globalThis.location.origin
 
@@ -57,6 +57,38 @@ describe('readConfiguration', () => {
     expect(readConfiguration({ VITE_IM_WS_ADDR: 'wss://im.example.test/mws' }, 'https://app.test').imWsAddr).toBe(
       'wss://im.example.test/mws',
     )
+  })
+})
+
+describe('readServiceContacts', () => {
+  const hosts = { serveUrl: 'https://www.example.test', ossUrl: 'https://oss.example.test' }
+
+  it('shows placeholders for a local start, the web host as the site and the picture from the storage host', () => {
+    const contacts = readServiceContacts({}, hosts)
+    expect(contacts.site).toBe('https://www.example.test')
+    expect(contacts.avatar).toBe('https://oss.example.test/app/pic-avatar-girl1.png')
+    expect([contacts.wechatId, contacts.mobile, contacts.email, contacts.person, contacts.companyName].every((value) => value !== '')).toBe(true)
+  })
+
+  it('takes each setting, a picture path on the storage host and a full picture address as it stands', () => {
+    const settings = {
+      VITE_SERVICE_WECHAT_ID: ' kefu-01 ',
+      VITE_SERVICE_MOBILE: '13912345678',
+      VITE_SERVICE_EMAIL: 'help@example.test',
+      VITE_SERVICE_SITE: 'https://site.example.test',
+      VITE_SERVICE_PERSON: '小林',
+      VITE_COMPANY_NAME: '某某科技有限公司',
+    }
+    expect(readServiceContacts({ ...settings, VITE_SERVICE_AVATAR: '/app/kefu.png' }, hosts)).toEqual({
+      wechatId: 'kefu-01',
+      mobile: '13912345678',
+      email: 'help@example.test',
+      site: 'https://site.example.test',
+      person: '小林',
+      avatar: 'https://oss.example.test/app/kefu.png',
+      companyName: '某某科技有限公司',
+    })
+    expect(readServiceContacts({ VITE_SERVICE_AVATAR: 'https://cdn.example.test/a.png' }, hosts).avatar).toBe('https://cdn.example.test/a.png')
   })
 })
 

@@ -19,6 +19,13 @@ export interface BuildSettings {
   VITE_MAP_WEB_SERVICE_KEY?: string
   VITE_MAP_WEB_LIBRARY_KEY?: string
   VITE_MAP_SECURITY_CODE?: string
+  VITE_SERVICE_WECHAT_ID?: string
+  VITE_SERVICE_MOBILE?: string
+  VITE_SERVICE_EMAIL?: string
+  VITE_SERVICE_SITE?: string
+  VITE_SERVICE_PERSON?: string
+  VITE_SERVICE_AVATAR?: string
+  VITE_COMPANY_NAME?: string
 }
 
 export interface Configuration {
@@ -82,6 +89,32 @@ export function readMapServiceKeys(env: BuildSettings): MapServiceKeys {
   }
 }
 
+/** Who serves the users and how to reach them, shown on the customer-service card. */
+export interface ServiceContacts {
+  wechatId: string
+  mobile: string
+  email: string
+  /** The web site's address. */
+  site: string
+  person: string
+  /** The person's picture: a full address, or a path on the object storage. */
+  avatar: string
+  companyName: string
+}
+
+export function readServiceContacts(env: BuildSettings, hosts: Pick<Configuration, 'serveUrl' | 'ossUrl'>): ServiceContacts {
+  const avatar = setting(env.VITE_SERVICE_AVATAR) ?? '/app/pic-avatar-girl1.png'
+  return {
+    wechatId: setting(env.VITE_SERVICE_WECHAT_ID) ?? 'quillora-kefu',
+    mobile: setting(env.VITE_SERVICE_MOBILE) ?? '13000000000',
+    email: setting(env.VITE_SERVICE_EMAIL) ?? 'service@quillora.example',
+    site: setting(env.VITE_SERVICE_SITE) ?? hosts.serveUrl,
+    person: setting(env.VITE_SERVICE_PERSON) ?? '小羽',
+    avatar: avatar.startsWith('/') ? `${hosts.ossUrl}${avatar}` : avatar,
+    companyName: setting(env.VITE_COMPANY_NAME) ?? 'Quillora标书服务',
+  }
+}
+
 const configuration = readConfiguration(import.meta.env, globalThis.location?.origin ?? '')
 const mapServiceKeys = readMapServiceKeys(import.meta.env)
 
@@ -112,6 +145,8 @@ export const mapWebServiceKey = mapServiceKeys.webServiceKey
 /** The map service's key for its web library (web kind) and the security code that goes with it. */
 export const mapWebLibraryKey = mapServiceKeys.webLibraryKey
 export const mapSecurityCode = mapServiceKeys.securityCode
+/** The customer-service card's contact values. */
+export const serviceContacts = readServiceContacts(import.meta.env, configuration)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

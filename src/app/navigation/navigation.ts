@@ -98,7 +98,7 @@ export function openPage<Query extends RouteQuery>(page: PageTableEntry<Query>, 
   return openUrl(pageUrl(page, ...query))
 }
 
-/** Replaces the page on top by this one (a finished form hands over to what it made). */
+/** Puts this page in the place of the one on top, so that one step back skips the page it replaced. */
 export function redirectToPage<Query extends RouteQuery>(page: PageTableEntry<Query>, ...query: QueryArgument<Query>): Promise<MoveResult> {
   return settleMove(platform.stack.redirectTo(pageUrl(page, ...query)))
 }

@@ -12,6 +12,7 @@ export function createFakeShare(): FakeShare {
     shareImageToMoments: (imageUrl) => answer(share, 'shareImageToMoments', [imageUrl], () => undefined),
     shareWebPageToMoments: (page) => answer(share, 'shareWebPageToMoments', [page], () => undefined),
     launchMiniProgram: (options) => answer(share, 'launchMiniProgram', [options], () => undefined),
+    contactService: () => answer(share, 'contactService', [], () => undefined),
   }
   return share
 }

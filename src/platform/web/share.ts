@@ -5,7 +5,7 @@ import { rejectUnsupported } from './unsupported'
 /**
  * A browser has no WeChat; where it offers the system share sheet, a web page
  * or a card's web address is shared through it instead. Pictures and
- * mini-programs have no browser form.
+ * mini-programs, and a mini-program's customer service, have no browser form.
  */
 function systemShare(data: { title: string; url: string }): Promise<void> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return rejectUnsupported()
@@ -22,5 +22,6 @@ export function createWebShare(): ShareService {
     shareImageToMoments: rejectUnsupported,
     shareWebPageToMoments: (page) => systemShare({ title: page.title, url: page.href }),
     launchMiniProgram: rejectUnsupported,
+    contactService: rejectUnsupported,
   }
 }

@@ -1,0 +1,104 @@
+import { computed, reactive } from 'vue'
+import { sendCustomSuggest } from '@/api/operation-suggest'
+import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
+import { goBack } from '@/app/navigation/navigation'
+import { $upload } from '@/app/upload'
+import { platform } from '@/platform'
+import type { PickedFile } from '@/platform/types'
+import type { Attachment } from '@/types/attachment'
+import { type SuggestScene, type SuggestType, suggestLimits } from '@/types/help'
+import { suggestRuleFailure } from '@/utils/suggest-rules'
+
+export const sentToast = '反馈成功'
+/** After the success toast is on screen the form goes back this much later. */
+export const backAfterSentMs = 1500
+
+interface FeedbackForm {
+  suggestType: SuggestType | null
+  suggestScene: SuggestScene | null
+  description: string
+  cover: Attachment[]
+  phone: string
+}
+
+function showRuleToast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none' })
+}
+
+/**
+ * The feedback form. Pictures are picked one at a time after the storage and
+ * camera permissions and are uploaded at once. A submit holds the button
+ * from the tap until the form has gone back, so a second tap neither sends the
+ * feedback twice nor goes back twice.
+ */
+export function useFeedbackForm() {
+  const form = reactive<FeedbackForm>({ suggestType: null, suggestScene: null, description: '', cover: [], phone: '' })
+  const { popup_permission, checkPermissionAndroid } = usePermission(permissionExplanations.pickPictures)
+  const canAddPicture = computed(() => form.cover.length < suggestLimits.pictures)
+  let sending = false
+
+  async function upload(picked: PickedFile): Promise<void> {
+    let attachment: Attachment
+    try {
+      attachment = await $upload({ url: '/upload', filePath: picked.path, file: picked.file ?? null })
+    } catch {
+      return
+    }
+    if (canAddPicture.value) form.cover.push(attachment)
+  }
+
+  async function pickPicture(): Promise<void> {
+    let picked: PickedFile[]
+    try {
+      picked = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    } catch {
+      return
+    }
+    if (picked[0]) await upload(picked[0])
+  }
+
+  /** The add tile: storage, then camera, with the explanation up for both; the picker meets any refusal. */
+  function addPicture(): Promise<void> {
+    return checkPermissionAndroid(
+      'android.permission.READ_EXTERNAL_STORAGE',
+      () => void checkPermissionAndroid('android.permission.CAMERA', () => void pickPicture()),
+      false,
+    )
+  }
+
+  function previewPicture(url: string): void {
+    platform.media.previewImage({ urls: [url], current: 0 })
+  }
+
+  function removePicture(url: string): void {
+    const index = form.cover.findIndex((picture) => picture.url === url)
+    if (index >= 0) form.cover.splice(index, 1)
+  }
+
+  function goBackOnceShown(): void {
+    platform.timers.setTimeout(() => void goBack(), backAfterSentMs)
+  }
+
+  async function onClick_submit(): Promise<void> {
+    if (sending) return
+    const failure = suggestRuleFailure(form)
+    if (failure !== null) {
+      showRuleToast(failure)
+      return
+    }
+    // The rules have checked both; this only tells the type checker.
+    const { suggestType, suggestScene } = form
+    if (suggestType === null || suggestScene === null) return
+    sending = true
+    const suggest = { ...form, suggestType, suggestScene, cover: [...form.cover] }
+    try {
+      await sendCustomSuggest(suggest, { autoLoading: true, autoHideLoading: true })
+    } catch {
+      sending = false
+      return
+    }
+    platform.ui.showToast({ title: sentToast, icon: 'success', mask: true, onShown: goBackOnceShown })
+  }
+
+  return { form, popup_permission, canAddPicture, addPicture, previewPicture, removePicture, onClick_submit }
+}
