@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerCaptchaRoutes } from './captcha'
 import { registerCouponRoutes } from './coupons'
+import { registerFinanceRoutes } from './finance'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -24,6 +25,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerCouponRoutes,
+  registerFinanceRoutes,
   registerUploadRoutes,
   registerRegionRoutes,
   registerHomeIndexRoutes,

@@ -24,6 +24,7 @@ import { accountTable } from './accounts'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
 import { fileTable } from './files'
+import { financeTable } from './finance'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
@@ -48,6 +49,7 @@ const storeTables = {
   payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,
+  finance: financeTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables
