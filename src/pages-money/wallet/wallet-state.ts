@@ -49,7 +49,7 @@ export function useWallet() {
     const userThenLists = getLoginUserInfo().then((record) => {
       if (!isRecord(record)) return
       user.value = record
-      money.value = record.accountBalance
+      money.value = record.accountBalance ?? 0
       return refresh()
     }, ignoreFailure)
     const pending = getPendingWithdrawal().then((reply) => {
