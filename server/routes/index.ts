@@ -10,6 +10,7 @@ import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
 import { registerCustomSuggestRoutes } from './custom-suggest'
 import { registerHelpCentreRoutes } from './help-centre'
+import { registerFinanceRoutes } from './finance'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -34,6 +35,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerBonusCurrencyRoutes,
   registerCouponRoutes,
   registerPaymentRoutes,
+  registerFinanceRoutes,
   registerUploadRoutes,
   registerAttachmentRoutes,
   registerRegionRoutes,

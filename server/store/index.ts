@@ -28,6 +28,7 @@ import { customSuggestTable } from './custom-suggests'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { helpCentreTable } from './help-centre'
+import { financeTable } from './finance'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
@@ -56,6 +57,7 @@ const storeTables = {
   orders: orderTable,
   helpCentre: helpCentreTable,
   customSuggests: customSuggestTable,
+  finance: financeTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

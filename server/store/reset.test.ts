@@ -173,6 +173,17 @@ const resetCases: Record<TableName, ResetCase> = {
       return reply.data.list.some((coupon) => coupon.id === Number(id))
     },
   },
+  finance: {
+    // Nothing writes to a ledger through the API yet, so an entry is changed in place.
+    async write() {
+      server.app.quillora.store.finance.changes[0].record.summary = tracedText
+      return tracedText
+    },
+    async seen(summary) {
+      const reply = await api<{ list: Array<{ summary: string }> }>('GET', '/finance/v1/finance_escort?page=1&size=100&createdAt=', undefined, await server.signIn(client))
+      return reply.data.list.some((entry) => entry.summary === summary)
+    },
+  },
   payGateway: {
     // A payment order would register one too; the gateway is asked directly, which needs no order.
     write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),

@@ -12,6 +12,8 @@ const iconPaths = [
   icons.iconRight,
   icons.iconCheck,
   icons.iconX,
+  icons.iconMoneyEyeOpen,
+  icons.iconMoneyEyeClose,
   ...Object.values(icons.messageSourceIcons),
   ...Object.values(fileTypeIcons),
   ...Object.values(fileTypeIcons2),

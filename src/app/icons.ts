@@ -7,6 +7,9 @@ export const iconCashNotice = '/static/svg/icon-cash-notice.svg'
 export const iconRight = '/static/svg/icon-right.svg'
 export const iconCheck = '/static/svg/icon-check.svg'
 export const iconX = '/static/images/icon-x.png'
+/** The show/hide toggle of amounts on the me tab and the wallet. */
+export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
+export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
 
 /** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
 export type MessageSourceType = 1 | 2 | 3 | 4

@@ -79,9 +79,9 @@ export const routes = {
   money: {
     wallet: page('pages-money/wallet/index', '钱包', pullDown),
     balance: page('pages-money/balance/index', '余额变动明细', pullDown),
-    balanceDetail: page('pages-money/balanceDetail/index', '余额变动明细'),
+    balanceDetail: page<{ id: QueryValue }>('pages-money/balanceDetail/index', '余额变动明细'),
     bill: page('pages-money/bill/index', '账单明细', pullDown),
-    billDetail: page('pages-money/billDetail/index', '账单明细', pullDown),
+    billDetail: page<{ id: QueryValue }>('pages-money/billDetail/index', '账单明细', pullDown),
     withdraw: page('pages-money/withdraw/index', '余额提现'),
     withdrawSuccess: page('pages-money/withdrawSuccess/index', '提现成功'),
     bank: page('pages-money/bank/index', '银行卡', pullDown),

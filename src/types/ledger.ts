@@ -42,3 +42,33 @@ export interface BillRecord {
   payModeType: number
   transactNo: string
 }
+
+/** GET "/finance/v1/balance_classification_statistics": the wallet's three summary figures, in yuan. */
+export interface BalanceStatistics {
+  /** Income that cannot be withdrawn yet. */
+  unsettled: Money
+  /** Held by withdrawals being processed. */
+  withdrawing: Money
+  /** Paid out. */
+  withdrawn: Money
+}
+
+/** GET "/finance/v1/apply/withdrawal/have": 1 while a withdrawal is being processed, 2 otherwise. */
+export interface PendingWithdrawal {
+  isHave: number
+  /** The pending sum. */
+  amount?: Money
+}
+
+export interface LedgerPageQuery {
+  page: number
+  size: number
+  /** The month filter of the ledger screens, always sent by them: "yyyy-MM", or "" for all months. */
+  createdAt?: string
+}
+
+/** The balance ledger also filters by what the withdrawal page lists: 1 open for withdrawal; and by `changeType`. */
+export interface BalanceLedgerQuery extends LedgerPageQuery {
+  withdrawalStatus?: number
+  changeType?: number
+}

@@ -1,9 +1,7 @@
 import { ossUrl } from '@/app/config'
 
-/** Pictures of the me tab. The eye pair is shared with the wallet, which hides its amounts with the same key. */
+/** Pictures of the me tab. */
 
-export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
-export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
 export const iconMeCustomer = '/static/svg/icon-me-customer.svg'
 export const iconSetting = `${ossUrl}/app/icon-setting.svg`
 

@@ -4,21 +4,13 @@ import { getProfileSummary } from '@/api/agg-profile'
 import { countEvent } from '@/app/analytics'
 import { globalData } from '@/app/global-data'
 import { onSessionBegin, onSessionEnd, session } from '@/app/session'
+import { type MoneyEye, storedMoneyEye, storeMoneyEye, toggledMoneyEye } from '@/features/money-eye/money-eye'
 import { isUserIdentity, keepSessionIdentity, middleTabItem } from '@/features/session-user/user-identity'
 import { getMessageUnRead } from '@/features/unread/message-unread'
 import { platform } from '@/platform'
 import type { BannerItem } from '@/types/banner'
 import type { ProfileSummary } from '@/types/profile'
 import type { UserIdentity, UserRecord } from '@/types/user'
-
-/** "open": the figures show; "close": each is drawn as "****". Kept under the same key by the wallet. */
-export type MoneyEye = 'open' | 'close'
-
-export const moneyEyeKey = 'moneyEye'
-
-function isMoneyEye(value: unknown): value is MoneyEye {
-  return value === 'open' || value === 'close'
-}
 
 function isRecord<T>(value: T | null | undefined): value is T {
   return typeof value === 'object' && value !== null
@@ -88,8 +80,7 @@ export function useMeTab() {
   function show(): void {
     shown = true
     countEvent('click_wode')
-    const stored = platform.storage.get(moneyEyeKey)
-    if (isMoneyEye(stored)) moneyEye.value = stored
+    moneyEye.value = storedMoneyEye() ?? moneyEye.value
     void initData()
   }
 
@@ -98,8 +89,8 @@ export function useMeTab() {
   }
 
   function toggleMoneyEye(): void {
-    moneyEye.value = moneyEye.value === 'open' ? 'close' : 'open'
-    platform.storage.set(moneyEyeKey, moneyEye.value)
+    moneyEye.value = toggledMoneyEye(moneyEye.value)
+    storeMoneyEye(moneyEye.value)
   }
 
   return { signedIn, user, sessionIdentity, statistics, bannerList, moneyEye, initData, show, hide, toggleMoneyEye }

@@ -1,0 +1,192 @@
+import Decimal from 'decimal.js'
+import type { BalanceChangeRecord, BalanceStatistics, BillRecord, PendingWithdrawal } from '../../src/types/ledger'
+import type { PaymentTermItem } from '../../src/types/project'
+import type { OrderRecord } from '../orders/records'
+import type { AccountRecord } from './accounts'
+import { type ChangeSeed, heldByPendingWithdrawal, itemsSum, type WalletSeed, walletSeeds, withdrawableFundingTypes } from './finance-seed'
+import { localDateTime } from './notices'
+import { declareTable } from './table'
+
+const dayMs = 24 * 60 * 60 * 1000
+const firstEntryId = 50001
+/** Bills of order payments take ids of their own, from the order and the payment's place on it. */
+const orderBillIdBase = 9_000_000
+
+export interface StoredChange {
+  accountId: number
+  record: BalanceChangeRecord
+  /** Income that the withdrawal page offers: not yet paid out or held. */
+  openForWithdrawal: boolean
+}
+
+interface StoredBill {
+  accountId: number
+  record: BillRecord
+}
+
+interface AccountWallet {
+  statistics: BalanceStatistics
+  pending: PendingWithdrawal
+}
+
+export interface ChangeFilter {
+  /** "yyyy-MM"; "" for all months. */
+  month: string
+  openForWithdrawal?: boolean
+  changeType?: number
+}
+
+const newestFirst = (a: { createdAt: string }, b: { createdAt: string }) => b.createdAt.localeCompare(a.createdAt)
+
+const noWallet: AccountWallet = { statistics: { unsettled: 0, withdrawing: 0, withdrawn: 0 }, pending: { isHave: 2, amount: 0 } }
+
+const termLabels: Readonly<Record<PaymentTermItem, string>> = { 1: '预付款', 2: '尾款', 3: '全款' }
+/** A payment's `payMode` as the ledgers label it: WeChat, Alipay and offline keep their codes. */
+const billPayModes: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 3 }
+
+/** The payments an account made through the order store, as its bills; a free order paid nothing and makes none. */
+function orderBills(orders: readonly OrderRecord[], accountId: number): BillRecord[] {
+  return orders
+    .filter((order) => order.ownerId === accountId)
+    .flatMap((order) =>
+      order.payments.flatMap((payment, index): BillRecord[] => {
+        if (!(payment.buyerPayAmount > 0)) return []
+        const id = orderBillIdBase + order.info.id * 10 + index
+        return [
+          {
+            id,
+            summary: `${order.info.title}-${termLabels[payment.paymentTermItem]}`,
+            amount: payment.buyerPayAmount,
+            createdAt: payment.paymentAt,
+            payModeType: billPayModes[payment.payMode] ?? 0,
+            transactNo: `QLP${payment.paymentAt.replace(/\D/g, '').slice(0, 8)}${id}`,
+          },
+        ]
+      }),
+    )
+}
+
+/** The balance ledgers and seeded bills of every account, with the wallet figures beside them. */
+export class FinanceBook {
+  constructor(
+    /** Every account's balance changes, in seeding order. */
+    readonly changes: StoredChange[],
+    private readonly bills: StoredBill[],
+    private readonly wallets: ReadonlyMap<number, AccountWallet>,
+  ) {}
+
+  changesOf(accountId: number, filter: ChangeFilter): BalanceChangeRecord[] {
+    return this.changes
+      .filter(
+        (change) =>
+          change.accountId === accountId &&
+          change.record.createdAt.startsWith(filter.month) &&
+          (filter.openForWithdrawal === undefined || change.openForWithdrawal === filter.openForWithdrawal) &&
+          (filter.changeType === undefined || change.record.changeType === filter.changeType),
+      )
+      .map((change) => structuredClone(change.record))
+      .sort(newestFirst)
+  }
+
+  change(accountId: number, id: number): BalanceChangeRecord | undefined {
+    const found = this.changes.find((change) => change.accountId === accountId && change.record.id === id)
+    return found && structuredClone(found.record)
+  }
+
+  /** The seeded bills and the order store's payments as they stand now, newest first. */
+  billsOf(accountId: number, orders: readonly OrderRecord[], month: string): BillRecord[] {
+    const seeded = this.bills.filter((bill) => bill.accountId === accountId).map((bill) => structuredClone(bill.record))
+    return [...seeded, ...orderBills(orders, accountId)].filter((bill) => bill.createdAt.startsWith(month)).sort(newestFirst)
+  }
+
+  statisticsOf(accountId: number): BalanceStatistics {
+    return structuredClone((this.wallets.get(accountId) ?? noWallet).statistics)
+  }
+
+  pendingOf(accountId: number): PendingWithdrawal {
+    return structuredClone((this.wallets.get(accountId) ?? noWallet).pending)
+  }
+}
+
+class EntryIds {
+  private next = firstEntryId
+  take(): number {
+    return this.next++
+  }
+}
+
+function transactNo(createdAt: string, id: number): string {
+  return `QL${createdAt.replace(/\D/g, '').slice(0, 8)}${id}`
+}
+
+function signedAmount(record: BalanceChangeRecord): Decimal {
+  if (record.changeType === 1) return new Decimal(record.amount)
+  if (record.changeType === 2) return new Decimal(record.amount).negated()
+  return new Decimal(0)
+}
+
+/** One account's ledger, oldest first, its balances worked back from where it ends. */
+function seedLedger(account: AccountRecord, seed: WalletSeed, ids: EntryIds, now: number): StoredChange[] {
+  const byKey = new Map<string, BalanceChangeRecord>()
+  const paidOut = new Set<string>(heldByPendingWithdrawal)
+  const records = seed.changes.map((change: ChangeSeed, index): BalanceChangeRecord => {
+    const id = ids.take()
+    // Spread through the day, so two entries of one day keep their order.
+    const paidAt = now - change.daysAgo * dayMs - (seed.changes.length - index) * 60_000
+    const createdAt = localDateTime(paidAt)
+    const items = (change.items ?? []).map((key) => {
+      const income = byKey.get(key)
+      if (!income) throw new Error(`the wallet seed pays out ${key} before it is earned`)
+      paidOut.add(key)
+      return { id: income.id, summary: income.summary, amount: Number(income.amount) }
+    })
+    const record: BalanceChangeRecord = {
+      id,
+      fundingType: change.fundingType,
+      changeType: change.changeType,
+      amount: change.amount ?? itemsSum(items.map((item) => item.amount)),
+      balanceBeforeChanges: 0,
+      createdAt,
+      summary: change.summary,
+      payModeType: change.payModeType,
+      transactNo: transactNo(createdAt, id),
+      withdrawalItem: items,
+      ...(change.items ? { applicationAt: localDateTime(paidAt - (change.appliedDaysBefore ?? 1) * dayMs), payInfo: change.payInfo } : {}),
+    }
+    if (change.key) byKey.set(change.key, record)
+    return record
+  })
+  let balance = new Decimal(account.profile.accountBalance)
+  for (const record of [...records].reverse()) {
+    balance = balance.minus(signedAmount(record))
+    record.balanceBeforeChanges = balance.toFixed(2)
+  }
+  return records.map((record, index) => {
+    const key = seed.changes[index].key
+    const open = record.changeType === 1 && withdrawableFundingTypes.has(record.fundingType) && !(key && paidOut.has(key))
+    return { accountId: account.id, record, openForWithdrawal: open }
+  })
+}
+
+function seedBills(account: AccountRecord, seed: WalletSeed, ids: EntryIds, now: number): StoredBill[] {
+  return seed.bills.map((bill) => {
+    const id = ids.take()
+    const createdAt = localDateTime(now - bill.daysAgo * dayMs)
+    return { accountId: account.id, record: { id, summary: bill.summary, amount: bill.amount, createdAt, payModeType: bill.payModeType, transactNo: transactNo(createdAt, id) } }
+  })
+}
+
+export const financeTable = declareTable(({ now, store }) => {
+  const ids = new EntryIds()
+  const changes: StoredChange[] = []
+  const bills: StoredBill[] = []
+  const wallets = new Map<number, AccountWallet>()
+  for (const account of store.accounts) {
+    const seed = walletSeeds[account.profile.phone]
+    if (!seed) continue
+    changes.push(...seedLedger(account, seed, ids, now))
+    bills.push(...seedBills(account, seed, ids, now))
+    wallets.set(account.id, { statistics: seed.statistics, pending: seed.pending })
+  }
+  return new FinanceBook(changes, bills, wallets)
+})
