@@ -30,6 +30,8 @@ export interface PageOptions {
   storage?: Record<string, unknown>
   /** Sign this seeded phone in through the test hook and store its session (`token`, `user`) before the page opens. */
   signedInAs?: string
+  /** The browser's user agent, such as WeChat's browser's; Chromium's own when not given. */
+  userAgent?: string
 }
 
 export interface Harness {
@@ -108,6 +110,7 @@ export function useHarness(): Harness {
     }
     const context = await started(browser).newContext({
       ...phoneContext,
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
       storageState: {
         cookies: [],
         origins: [{ origin: baseUrl, localStorage: Object.entries(entries).map(([name, value]) => ({ name, value: JSON.stringify(value) })) }],

@@ -11,6 +11,7 @@ import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerProfileRoutes } from './profile'
+import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
@@ -34,6 +35,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerNoticeRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
+  registerProjectDetailRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
 ]
