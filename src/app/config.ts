@@ -19,6 +19,11 @@ export interface BuildSettings {
   VITE_MAP_WEB_SERVICE_KEY?: string
   VITE_MAP_WEB_LIBRARY_KEY?: string
   VITE_MAP_SECURITY_CODE?: string
+  VITE_RECEIVING_ACCOUNT_NUMBER?: string
+  VITE_RECEIVING_ACCOUNT_NAME?: string
+  VITE_RECEIVING_ACCOUNT_BANK?: string
+  VITE_MP_ORDER_DISPATCH_TEMPLATE_ID?: string
+  VITE_MP_PAY_RESULT_TEMPLATE_ID?: string
 }
 
 export interface Configuration {
@@ -67,6 +72,43 @@ export function readConfiguration(env: BuildSettings, pageOrigin: string): Confi
   }
 }
 
+/** The platform's bank account that offline transfers go to, shown and copied by the pay screens. */
+export interface ReceivingAccount {
+  number: string
+  name: string
+  bank: string
+}
+
+/** A sample account, so that a build without the setting still shows where the setting's values go. */
+const sampleReceivingAccount: ReceivingAccount = {
+  number: '6222 0200 0000 0000 000',
+  name: 'Quillora（示例）信息技术有限公司',
+  bank: '示例银行股份有限公司杭州分行营业部',
+}
+
+export function readReceivingAccount(env: BuildSettings): ReceivingAccount {
+  return {
+    number: setting(env.VITE_RECEIVING_ACCOUNT_NUMBER) ?? sampleReceivingAccount.number,
+    name: setting(env.VITE_RECEIVING_ACCOUNT_NAME) ?? sampleReceivingAccount.name,
+    bank: setting(env.VITE_RECEIVING_ACCOUNT_BANK) ?? sampleReceivingAccount.bank,
+  }
+}
+
+/** The mini-program's subscription-message templates the app asks users to accept. */
+export interface MiniProgramTemplates {
+  /** The order-dispatch notice, asked for by the order detail's reminder bar. */
+  orderDispatch: string
+  /** The payment-result notice, asked for after a payment. */
+  payResult: string
+}
+
+export function readMiniProgramTemplates(env: BuildSettings): MiniProgramTemplates {
+  return {
+    orderDispatch: setting(env.VITE_MP_ORDER_DISPATCH_TEMPLATE_ID) ?? 'sample-order-dispatch-template',
+    payResult: setting(env.VITE_MP_PAY_RESULT_TEMPLATE_ID) ?? 'sample-pay-result-template',
+  }
+}
+
 /** The map service's keys; none is built in, and an unset key leaves locating off. */
 export interface MapServiceKeys {
   webServiceKey: string
@@ -112,6 +154,10 @@ export const mapWebServiceKey = mapServiceKeys.webServiceKey
 /** The map service's key for its web library (web kind) and the security code that goes with it. */
 export const mapWebLibraryKey = mapServiceKeys.webLibraryKey
 export const mapSecurityCode = mapServiceKeys.securityCode
+/** Where offline transfers go. */
+export const receivingAccount = readReceivingAccount(import.meta.env)
+/** The mini-program's subscription templates. */
+export const miniProgramTemplates = readMiniProgramTemplates(import.meta.env)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

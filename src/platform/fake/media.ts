@@ -27,7 +27,7 @@ export function createFakeMedia(): FakeMedia {
     chooseFile: (options) => answer(media, 'chooseFile', [options], () => pick(media.pickedFiles, options.count, 'chooseFile')),
     previewImage: (options) => answerNow(media, 'previewImage', [options], () => undefined),
     saveImageToPhotosAlbum: (filePath) => answer(media, 'saveImageToPhotosAlbum', [filePath], () => undefined),
-    openDocument: (filePath) => answer(media, 'openDocument', [filePath], () => undefined),
+    openDocument: (filePath, options) => answer(media, 'openDocument', [filePath, options], () => undefined),
   }
   return media
 }
