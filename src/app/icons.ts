@@ -7,6 +7,8 @@ export const iconCashNotice = '/static/svg/icon-cash-notice.svg'
 export const iconRight = '/static/svg/icon-right.svg'
 export const iconCheck = '/static/svg/icon-check.svg'
 export const iconX = '/static/images/icon-x.png'
+/** The upload marks of the publish form and the order detail's empty tender files. */
+export const iconUploadButton = '/static/svg/icon-upload-button.svg'
 
 /** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
 export type MessageSourceType = 1 | 2 | 3 | 4
