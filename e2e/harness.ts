@@ -33,6 +33,8 @@ export interface PageOptions {
   signedInAs?: string
   /** With `signedInAs`: also store IM credentials issued under that session (`imUserId`, `imToken`), as a sign-in does. */
   withIm?: boolean
+  /** The browser's user agent, such as WeChat's browser's; Chromium's own when not given. */
+  userAgent?: string
 }
 
 export interface Harness {
@@ -123,6 +125,7 @@ export function useHarness(): Harness {
     }
     const context = await started(browser).newContext({
       ...phoneContext,
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
       storageState: {
         cookies: [],
         origins: [{ origin: baseUrl, localStorage: Object.entries(entries).map(([name, value]) => ({ name, value: JSON.stringify(value) })) }],

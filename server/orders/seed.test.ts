@@ -51,6 +51,10 @@ describe('the seeded orders', () => {
       expect(byId(id)?.ownerId).toBe(owner)
     }
     expect(byId(homeFeedOrders.hospital.id)?.info.workerAccountId).toBe(writer)
+    const hospital = byId(homeFeedOrders.hospital.id)
+    expect(hospital?.info.paymentTerm).toBe(2)
+    expect(hospital?.payments.map(({ paymentTermItem, payMode }) => ({ paymentTermItem, payMode }))).toEqual([{ paymentTermItem: 1, payMode: 1 }])
+    expect(hospital?.openPayment).toBeNull()
     const pumpStation = byId(homeFeedOrders.pumpStation.id)
     expect(pumpStation?.info).toMatchObject({ title: homeFeedOrders.pumpStation.title, projectStatus: 201 })
     expect(pumpStation?.enrolls.map((enroll) => enroll.accountId)).toContain(writer)

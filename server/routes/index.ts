@@ -17,6 +17,7 @@ import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
+import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
@@ -44,6 +45,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerFavouriteRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
+  registerProjectDetailRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,

@@ -31,3 +31,35 @@ export function getCustomProject(id: number | string, options: CallOptions = {})
 export function getWorkerProject(id: number | string, options: CallOptions = {}): Promise<ProjectRecord> {
   return $request<ProjectRecord>({ ...options, url: workerProjectPath(id) })
 }
+
+export const cancelProjectPath = (id: number | string): string => `${customProjectPath(id)}/cancel`
+export const acceptProjectPath = (id: number | string): string => `${customProjectPath(id)}/accept`
+export const evaluateProjectPath = (id: number | string): string => `${customProjectPath(id)}/evaluate`
+export const cancelEnrollPath = (id: number | string): string => `${workerProjectPath(id)}/cancel_enroll`
+
+/** The body of POST ".../custom/project/{id}/evaluate". */
+export interface EvaluationRequest {
+  id: number
+  evaluate: string
+  /** 1 to 5. */
+  score: number
+}
+
+/** The owner cancels an order being evaluated or awaiting payment, with one of `cancelOrderOption`. */
+export function cancelProject(id: number | string, cancelReason: string, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: cancelProjectPath(id), type: 'POST', data: { cancelReason } })
+}
+
+/** The owner accepts the delivered documents. */
+export function acceptProject(id: number | string, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: acceptProjectPath(id), type: 'POST' })
+}
+
+export function evaluateProject(id: number | string, request: EvaluationRequest, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: evaluateProjectPath(id), type: 'POST', data: { ...request } })
+}
+
+/** A writer withdraws a sign-up. */
+export function cancelEnroll(id: number | string, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: cancelEnrollPath(id), type: 'POST' })
+}

@@ -26,6 +26,11 @@ export interface BuildSettings {
   VITE_SERVICE_PERSON?: string
   VITE_SERVICE_AVATAR?: string
   VITE_COMPANY_NAME?: string
+  VITE_RECEIVING_ACCOUNT_NUMBER?: string
+  VITE_RECEIVING_ACCOUNT_NAME?: string
+  VITE_RECEIVING_ACCOUNT_BANK?: string
+  VITE_MP_ORDER_DISPATCH_TEMPLATE_ID?: string
+  VITE_MP_PAY_RESULT_TEMPLATE_ID?: string
 }
 
 export interface Configuration {
@@ -71,6 +76,43 @@ export function readConfiguration(env: BuildSettings, pageOrigin: string): Confi
     wechatAppId: setting(env.VITE_WECHAT_APP_ID) ?? '',
     miniProgramId: setting(env.VITE_MINI_PROGRAM_ID) ?? '',
     telphone: setting(env.VITE_TELPHONE) ?? DEFAULT_TELPHONE,
+  }
+}
+
+/** The platform's bank account that offline transfers go to, shown and copied by the pay screens. */
+export interface ReceivingAccount {
+  number: string
+  name: string
+  bank: string
+}
+
+/** A sample account, so that a build without the setting still shows where the setting's values go. */
+const sampleReceivingAccount: ReceivingAccount = {
+  number: '6222 0200 0000 0000 000',
+  name: 'Quillora（示例）信息技术有限公司',
+  bank: '示例银行股份有限公司杭州分行营业部',
+}
+
+export function readReceivingAccount(env: BuildSettings): ReceivingAccount {
+  return {
+    number: setting(env.VITE_RECEIVING_ACCOUNT_NUMBER) ?? sampleReceivingAccount.number,
+    name: setting(env.VITE_RECEIVING_ACCOUNT_NAME) ?? sampleReceivingAccount.name,
+    bank: setting(env.VITE_RECEIVING_ACCOUNT_BANK) ?? sampleReceivingAccount.bank,
+  }
+}
+
+/** The mini-program's subscription-message templates the app asks users to accept. */
+export interface MiniProgramTemplates {
+  /** The order-dispatch notice, asked for by the order detail's reminder bar. */
+  orderDispatch: string
+  /** The payment-result notice, asked for after a payment. */
+  payResult: string
+}
+
+export function readMiniProgramTemplates(env: BuildSettings): MiniProgramTemplates {
+  return {
+    orderDispatch: setting(env.VITE_MP_ORDER_DISPATCH_TEMPLATE_ID) ?? 'sample-order-dispatch-template',
+    payResult: setting(env.VITE_MP_PAY_RESULT_TEMPLATE_ID) ?? 'sample-pay-result-template',
   }
 }
 
@@ -147,6 +189,10 @@ export const mapWebLibraryKey = mapServiceKeys.webLibraryKey
 export const mapSecurityCode = mapServiceKeys.securityCode
 /** The customer-service card's contact values. */
 export const serviceContacts = readServiceContacts(import.meta.env, configuration)
+/** Where offline transfers go. */
+export const receivingAccount = readReceivingAccount(import.meta.env)
+/** The mini-program's subscription templates. */
+export const miniProgramTemplates = readMiniProgramTemplates(import.meta.env)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

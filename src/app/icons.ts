@@ -10,6 +10,8 @@ export const iconX = '/static/images/icon-x.png'
 /** The show/hide toggle of amounts on the me tab and the wallet. */
 export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
 export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
+/** The upload marks of the publish form and the order detail's empty tender files. */
+export const iconUploadButton = '/static/svg/icon-upload-button.svg'
 
 /** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
 export type MessageSourceType = 1 | 2 | 3 | 4

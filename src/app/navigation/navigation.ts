@@ -108,7 +108,7 @@ export function relaunchAt<Query extends RouteQuery>(page: PageTableEntry<Query>
   return settleMove(platform.stack.reLaunch(pageUrl(page, ...query)))
 }
 
-/** Back one page; refused on the first page. */
-export function goBack(): Promise<MoveResult> {
-  return settleMove(platform.stack.navigateBack())
+/** Back `delta` pages (one by default); refused on the first page. */
+export function goBack(delta = 1): Promise<MoveResult> {
+  return settleMove(platform.stack.navigateBack(delta === 1 ? undefined : { delta }))
 }

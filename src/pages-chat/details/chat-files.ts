@@ -13,7 +13,7 @@ async function openDocument(address: string, fileType: string): Promise<void> {
   try {
     const reply = await platform.http.download({ url: address, timeoutMs: downloadTimeoutMs })
     if (reply.statusCode !== 200) throw new Error(`download answered ${reply.statusCode}`)
-    await platform.media.openDocument(reply.tempFilePath, fileType)
+    await platform.media.openDocument(reply.tempFilePath, { fileType })
   } catch (error) {
     debug('文件打开失败', error)
     platform.ui.hideLoading()

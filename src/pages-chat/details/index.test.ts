@@ -418,7 +418,7 @@ describe('opening a file', () => {
     await settle(0)
     expect(fake.http.downloads[0]).toMatchObject({ url: 'https://oss.example/report.pdf' })
     expect(fake.http.downloads[0].headers).toBeUndefined()
-    expect(fake.media.calls.find((call) => call.op === 'openDocument')?.args).toEqual(['fake-download:/report.pdf', 'pdf'])
+    expect(fake.media.calls.find((call) => call.op === 'openDocument')?.args).toEqual(['fake-download:/report.pdf', { fileType: 'pdf' }])
     expect(fake.ui.loading).toBeNull()
     await screen.findAll('.entry__file')[1].trigger('click')
     expect(toastTitles(fake)).toEqual(['此文件暂不支持在线预览'])

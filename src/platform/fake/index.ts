@@ -20,6 +20,7 @@ import { createFakeScanner, type FakeScanner } from './scanner'
 import { createFakeShare, type FakeShare } from './share'
 import { createFakeStack, type FakeStack } from './stack'
 import { createFakeStorage, type FakeStorage } from './storage'
+import { createFakeSubscription, type FakeSubscription } from './subscription'
 import { createFakeSystem, type FakeSystem, type FakeSystemOptions } from './system'
 import { createFakeUi, type FakeUi } from './ui'
 
@@ -32,7 +33,7 @@ export type { RecordedNavigation, RecordedTabBarChange, StackOperation } from '.
 export { fakePickedFile } from './media'
 export type {
   FakeAnalytics, FakeAuth, FakeCanvas, FakeClipboard, FakeEventStream, FakeHttp, FakeLocation, FakeMedia, FakePayment,
-  FakePermission, FakePhone, FakePush, FakeRuntime, FakeScanner, FakeShare, FakeStack, FakeStorage, FakeSystem, FakeUi,
+  FakePermission, FakePhone, FakePush, FakeRuntime, FakeScanner, FakeShare, FakeStack, FakeStorage, FakeSubscription, FakeSystem, FakeUi,
 }
 
 export interface FakePlatformOptions extends FakeSystemOptions {
@@ -64,6 +65,7 @@ export interface FakePlatform extends Platform {
   phone: FakePhone
   scanner: FakeScanner
   filePickerUpload: FakeFilePickerUpload
+  subscription: FakeSubscription
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -90,6 +92,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     phone: createFakePhone(),
     scanner: createFakeScanner(),
     filePickerUpload: createFakeFilePickerUpload(),
+    subscription: createFakeSubscription(),
   }
 }
 

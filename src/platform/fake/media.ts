@@ -36,7 +36,7 @@ export function createFakeMedia(): FakeMedia {
       }),
     previewImage: (options) => answerNow(media, 'previewImage', [options], () => undefined),
     saveImageToPhotosAlbum: (filePath) => answer(media, 'saveImageToPhotosAlbum', [filePath], () => undefined),
-    openDocument: (filePath, fileType) => answer(media, 'openDocument', [filePath, fileType], () => undefined),
+    openDocument: (filePath, options) => answer(media, 'openDocument', [filePath, options], () => undefined),
   }
   return media
 }

@@ -25,6 +25,7 @@ import type { ScannerService } from './scanner'
 import type { ShareService } from './share'
 import type { StackService } from './stack'
 import type { StorageService } from './storage'
+import type { SubscriptionService } from './subscription'
 import type { SystemService } from './system'
 import type { TimerService } from './timers'
 import type { UiService } from './ui'
@@ -51,6 +52,7 @@ export type * from './permission'
 export type * from './phone'
 export type * from './scanner'
 export type * from './file-picker-upload'
+export type * from './subscription'
 
 export interface Platform {
   storage: StorageService
@@ -77,4 +79,6 @@ export interface Platform {
   scanner: ScannerService
   /** The phone app's file-picking upload control. */
   filePickerUpload: FilePickerUploadService
+  /** The mini-program's subscription messages. */
+  subscription: SubscriptionService
 }

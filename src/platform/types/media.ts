@@ -9,6 +9,15 @@ export interface PickedFile {
 export interface ChooseImageOptions {
   count: number
   sourceType?: Array<'album' | 'camera'>
+  /** File name suffixes to accept, with their dot; any picture when not given. */
+  extensions?: string[]
+}
+
+export interface OpenDocumentOptions {
+  /** The document's type, its suffix without the dot ("pdf", "docx"). */
+  fileType?: string
+  /** Offer the system's share menu beside the document. */
+  showMenu?: boolean
 }
 
 export interface ChooseFileOptions {
@@ -30,6 +39,6 @@ export interface MediaService {
   getImageInfo(path: string): Promise<ImageSize>
   previewImage(options: { urls: string[]; current?: number }): void
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Opens a downloaded document in the platform's document viewer, as a file of that type ("pdf") when given. */
-  openDocument(filePath: string, fileType?: string): Promise<void>
+  /** Opens a downloaded document in the platform's document viewer. */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
 }

@@ -16,6 +16,7 @@ import { createPickedFileRegistry } from './picked-files'
 import { createWebPush } from './push'
 import { createWebRuntime } from './runtime'
 import { createWebScanner } from './scanner'
+import { createWebSubscription } from './subscription'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -60,5 +61,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     phone: createWebPhone(),
     scanner: createWebScanner(),
     filePickerUpload: createWebFilePickerUpload(media, http),
+    subscription: createWebSubscription(),
   }
 }

@@ -41,7 +41,7 @@ export function createWebMedia(pickedFiles: PickedFileRegistry): MediaService {
     async chooseImage(options) {
       const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
       const files = await pickFiles('chooseImage', {
-        accept: 'image/*',
+        accept: options.extensions?.join(',') ?? 'image/*',
         multiple: options.count > 1,
         capture: cameraOnly ? 'environment' : undefined,
       })

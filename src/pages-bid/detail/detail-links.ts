@@ -1,0 +1,63 @@
+import { hostedPageUrl, webHostPageUrl } from '@/app/config'
+import { openPage, openUrl } from '@/app/navigation/navigation'
+import { routes, type OrderSide } from '@/app/page-table'
+import { webViewUrl } from '@/features/links/web-view-link'
+import { platform } from '@/platform'
+import type { ProjectInfo } from '@/types/project'
+import { versionLabel } from '@/utils/project'
+
+/*
+ * The pages the order detail opens. Moves never reject: a page that is not
+ * built yet (the files page, customer service, writer selection) is refused
+ * by the stack and the tap does nothing.
+ */
+
+export function openWriterSelection(info: Pick<ProjectInfo, 'id' | 'workerAccountId'>): void {
+  void openPage(routes.bid.npc, { id: info.id, currentItemId: info.workerAccountId ?? '' })
+}
+
+export function openCaseGallery(info: Pick<ProjectInfo, 'projectType'>): void {
+  void openPage(routes.bid.demoShow, { title: versionLabel(info.projectType), currentVersion: info.projectType })
+}
+
+export function openTenderFiles(id: number | string, type: OrderSide): void {
+  void openPage(routes.bid.files, { id, type, fileNameType: 'tenderFiles' })
+}
+
+export function openWriterCard(accountId: number): void {
+  void openUrl(webViewUrl({ go: hostedPageUrl('businessCard'), title: '写手名片', params: `accountId:${accountId},isLook:1` }))
+}
+
+export function openEvaluation(id: number | string): void {
+  void openPage(routes.bid.evaluate, { id })
+}
+
+export function openAcceptanceResult(id: number | string): void {
+  void openPage(routes.bid.yanshouSuccess, { id })
+}
+
+/** "再来一单": the publish form filled in from this order. */
+export function orderAgain(info: Pick<ProjectInfo, 'title' | 'projectType' | 'expectDeliverTime' | 'tenderFiles'>): void {
+  void openPage(routes.bid.programme, {
+    title: info.title,
+    currentVersion: info.projectType,
+    expectDeliverTime: info.expectDeliverTime,
+    files: info.tenderFiles.map((file) => file.id).join(','),
+  })
+}
+
+export function openCustomerService(): void {
+  void openPage(routes.other.customerService)
+}
+
+export const downloadLinkCopiedToast = '地址复制成功，请访问电脑浏览器打开'
+
+/** "下载投标文件": the computer download page's link on the clipboard; it carries no sign-in, the page asks for one. */
+export async function copyDownloadLink(id: number): Promise<void> {
+  try {
+    await platform.clipboard.setData(webHostPageUrl('download', { id, type: 'accept', title: '招标文件' }))
+  } catch {
+    return
+  }
+  platform.ui.showToast({ title: downloadLinkCopiedToast, icon: 'none' })
+}

@@ -1,0 +1,31 @@
+import { ossUrl } from '@/app/config'
+
+/** The order detail's own pictures. */
+export const detailPictures = {
+  serviceBanner: `${ossUrl}/app/detail-btn-customer.png`,
+  matchingAvatars: ['pic-avatar-boy1', 'pic-avatar-girl1', 'pic-avatar-girl2', 'pic-avatar-boy2'].map((name) => `${ossUrl}/app/${name}.png`),
+  noMatch: `${ossUrl}/app/pic-nomatching.png`,
+  reminder: `${ossUrl}/app/icon-order-confirm-reminder.svg`,
+  reminderClose: '/static/svg/icon-order-confirm-close.svg',
+  rightsShield: '/static/images/shield-check.png',
+  rightsService: '/static/images/me-menu-customer.png',
+  noFiles: '/static/images/icon-noFiles.png',
+  personalWriter: '/static/images/icon-person.png',
+  companyWriter: '/static/images/icon-company.png',
+} as const
+
+export const iconDetailCancel = '/static/svg/icon-detail-cancel.svg'
+export const iconDetailCustomer = '/static/svg/icon-detail-customer.svg'
+export const iconCompanyTag = '/static/svg/icon-company-tag.svg'
+export const iconPersonalTag = '/static/svg/icon-personal-tag.svg'
+export const iconRealNameTag = '/static/svg/icon-realname-tag.svg'
+
+/** The operation bar's pictures by entry. */
+export const barPictures = {
+  cancelOrder: iconDetailCancel,
+  pay: '/static/images/detail-btn-order.png',
+  accept: '/static/images/detail-btn-check.png',
+  evaluate: '/static/images/detail-btn-evaluate.png',
+  again: '/static/images/detail-btn-onMoreTime.png',
+  customerService: iconDetailCustomer,
+} as const
