@@ -9,6 +9,7 @@ import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
+import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
@@ -39,5 +40,6 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerMessageGroupRoutes,
+  registerMessageRoutes,
   registerImRoutes,
 ]

@@ -27,6 +27,7 @@ import { couponTable } from './coupons'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { imTable } from './im'
+import { messageTable } from './messages'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
@@ -52,6 +53,7 @@ const storeTables = {
   payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,
+  messages: messageTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

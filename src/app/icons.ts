@@ -1,3 +1,5 @@
+import type { MessageSourceType } from '@/types/message'
+
 /** Icons shipped with the app under /static and shown by many screens. */
 
 export const iconArrow = '/static/svg/icon-arrow.svg'
@@ -7,9 +9,6 @@ export const iconCashNotice = '/static/svg/icon-cash-notice.svg'
 export const iconRight = '/static/svg/icon-right.svg'
 export const iconCheck = '/static/svg/icon-check.svg'
 export const iconX = '/static/images/icon-x.png'
-
-/** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
-export type MessageSourceType = 1 | 2 | 3 | 4
 
 export const messageSourceIcons: Readonly<Record<MessageSourceType, string>> = {
   1: '/static/svg/icon-message-item-order.svg',
