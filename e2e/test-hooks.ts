@@ -2,6 +2,7 @@ import type { LiveSession } from '../server/im/hub'
 import type { OrderRecord } from '../server/orders/records'
 import type { LoggedRequest, OrderStep, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
 import type { ImMessage } from '../src/platform/im/types'
+import type { NotificationCard } from '../src/types/message'
 
 export interface ImUser {
   userID: string
@@ -122,6 +123,13 @@ export class TestHooks {
   async peerMessage(message: PeerMessage): Promise<ImMessage> {
     const { message: sent } = await this.call<{ message: ImMessage }>('POST', '/im/peer-message', message)
     return sent
+  }
+
+  /** A notification of the platform to one IM user: a card, sent as its JSON text, or a `detail` text as it stands. */
+  async notify(userID: string, card: NotificationCard | { detail: string }): Promise<ImMessage> {
+    const body = 'detail' in card ? { to: userID, detail: card.detail } : { to: userID, card }
+    const { message } = await this.call<{ message: ImMessage }>('POST', '/im/notification', body)
+    return message
   }
 
   /** The IM service refuses the next message the user sends. */

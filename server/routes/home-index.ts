@@ -3,9 +3,8 @@ import type { BannerItem } from '../../src/types/banner'
 import type { HomeIndexReply, HomeRecentMessage, QuickLink, SuspendButton } from '../../src/types/home'
 import { route } from '../api/route'
 import { orderNewsOf } from '../orders/account-orders'
-import { localDateTime } from '../store/notices'
+import type { MessageBook } from '../store/messages'
 import { contentNotices } from './content-notices'
-import { unreadCountsOf } from './messages-group'
 
 const picture = (name: string) => [{ url: `/app/${name}` }]
 
@@ -32,36 +31,30 @@ const banners: readonly BannerItem[] = [
 
 const suspendButton: SuspendButton = { id: 1, url: '/pages-me/sign/index', cover: picture('float-home-sign.svg') }
 
-const hourMs = 3600000
+/** The home feed shows the newest notifications of the account. */
+const recentMessageCount = 3
 
-/** The fixed accounts that have notifications of their own. */
-const phonesWithMessages: ReadonlySet<string> = new Set(['13800000001', '13800000002', '13800000003'])
-
-/** The newest notifications of an account, timed back from now. */
-function recentMessagesOf(phone: string, now: number): HomeRecentMessage[] {
-  if (!phonesWithMessages.has(phone)) return []
-  return [
-    { id: 9003, sourceType: 1, title: '您的订单有新的进展，请及时查看', createdAt: localDateTime(now - 2 * hourMs) },
-    { id: 9002, sourceType: 3, title: '支付成功：订单首款已到账', createdAt: localDateTime(now - 26 * hourMs) },
-    { id: 9001, sourceType: 2, title: '平台服务协议更新通知', createdAt: localDateTime(now - 100 * hourMs) },
-  ]
+function recentMessagesOf(messages: MessageBook, accountId: number): HomeRecentMessage[] {
+  return messages
+    .listOf(accountId)
+    .slice(0, recentMessageCount)
+    .map(({ id, sourceType, title, createdAt }) => ({ id, sourceType, title, createdAt }))
 }
 
-function unreadTotalOf(phone: string): number {
-  const counts = unreadCountsOf(phone)
+function unreadTotalOf(messages: MessageBook, accountId: number): number {
+  const counts = messages.unreadCounts(accountId)
   return counts.orderUnread + counts.systemUnread + counts.walletUnread + counts.activityUnread
 }
 
 export function registerHomeIndexRoutes(api: FastifyInstance): void {
   route(api, 'GET', '/agg/v1/index', { auth: false }, ({ signedIn, store, now }): HomeIndexReply => {
-    const phone = signedIn?.account.profile.phone ?? ''
     return structuredClone({
       quickLink: [...quickLinks],
       notice: [...contentNotices],
       banner: [...banners],
       orderMessageList: signedIn ? orderNewsOf(store.orders.all(now), signedIn.account) : [],
-      messageList: signedIn ? recentMessagesOf(phone, now) : [],
-      unreadMessageCount: signedIn ? unreadTotalOf(phone) : 0,
+      messageList: signedIn ? recentMessagesOf(store.messages, signedIn.account.id) : [],
+      unreadMessageCount: signedIn ? unreadTotalOf(store.messages, signedIn.account.id) : 0,
       suspendButton,
     })
   })

@@ -13,6 +13,7 @@ import { registerHelpCentreRoutes } from './help-centre'
 import { registerFinanceRoutes } from './finance'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
+import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
@@ -47,6 +48,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
   registerMessageGroupRoutes,
+  registerMessageRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,

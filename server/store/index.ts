@@ -30,6 +30,7 @@ import { fileTable } from './files'
 import { helpCentreTable } from './help-centre'
 import { financeTable } from './finance'
 import { imTable } from './im'
+import { messageTable } from './messages'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
@@ -58,6 +59,7 @@ const storeTables = {
   helpCentre: helpCentreTable,
   customSuggests: customSuggestTable,
   finance: financeTable,
+  messages: messageTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

@@ -207,6 +207,17 @@ const resetCases: Record<TableName, ResetCase> = {
       return reply.data.list.some((suggest) => suggest.description === text)
     },
   },
+  messages: {
+    async write() {
+      const token = await server.signIn(client)
+      await api('POST', '/agg/v1/messages/read_all', { sourceType: 3 }, token)
+      return client
+    },
+    async seen(phone) {
+      const { data } = await api<{ walletUnread: number }>('GET', '/agg/v1/messages/group', undefined, await server.signIn(phone))
+      return data.walletUnread === 0
+    },
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })

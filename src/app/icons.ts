@@ -1,3 +1,5 @@
+import type { MessageSourceType } from '@/types/message'
+
 /** Icons shipped with the app under /static and shown by many screens. */
 
 export const iconArrow = '/static/svg/icon-arrow.svg'
@@ -12,9 +14,6 @@ export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
 export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
 /** The upload marks of the publish form and the order detail's empty tender files. */
 export const iconUploadButton = '/static/svg/icon-upload-button.svg'
-
-/** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
-export type MessageSourceType = 1 | 2 | 3 | 4
 
 export const messageSourceIcons: Readonly<Record<MessageSourceType, string>> = {
   1: '/static/svg/icon-message-item-order.svg',

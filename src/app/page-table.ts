@@ -155,7 +155,7 @@ export const routes = {
     filter: page('pages-notice/filter/index', '筛选'),
   },
   message: {
-    details: page('pages-message/details/index', '', pullDown),
+    details: page<{ sourceType: QueryValue; title: string }>('pages-message/details/index', '', pullDown),
   },
   chat: {
     details: page<{ conversationID: string; recvID: string; showName: string }>('pages-chat/details/index', '', { softInputMode: 'adjustResize' }),

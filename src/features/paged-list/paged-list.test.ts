@@ -173,6 +173,25 @@ describe('PagedList in-place reload', () => {
     expect(ids(paged)).toHaveLength(69)
   })
 
+  it('reloads the pages reached by scrolling even after a pull-down started the list afresh', async () => {
+    const server = serverOf(80)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    await paged.loadNext()
+    await paged.pullDown()
+    expect(ids(paged)).toHaveLength(20)
+    await paged.reloadReached()
+    expect(server.asked.at(-1)).toEqual([1, 60])
+    expect(ids(paged)).toHaveLength(60)
+    await paged.loadNext()
+    expect(server.asked.at(-1)).toEqual([4, 20])
+    await paged.pullDown()
+    await paged.loadNext()
+    await paged.reloadReached()
+    expect(server.asked.at(-1)).toEqual([1, 40])
+  })
+
   it('keeps the entries on screen until the reload answers, and ends when the reload covers the total', async () => {
     const server = serverOf(30)
     const paged = new PagedList(server.loader)

@@ -87,6 +87,12 @@ export class PagedList<T> {
   private latestLoad = 0
   /** What the latest load asked for, so a retry asks the same: a next page, or an in-place reload. */
   private latestRequest: LoadRequest
+  /**
+   * How many pages the user has reached by scrolling. Only the next page
+   * moves it, so a pull-down that starts afresh leaves it, and the next
+   * `reloadReached` asks again for as much as was seen before.
+   */
+  private reachedPages = 1
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     this.loader = loader
@@ -181,6 +187,7 @@ export class PagedList<T> {
   loadNext(): Promise<void> {
     if (this.state.loadMoreStatus !== 'more' || this.state.pullingDown) return Promise.resolve()
     this.state.page += 1
+    this.reachedPages = this.state.page
     return this.load({ page: this.state.page, size: this.state.size, replace: false })
   }
 
@@ -200,6 +207,17 @@ export class PagedList<T> {
    */
   reloadInPlace(): Promise<void> {
     return this.load({ page: 1, size: this.state.page * this.state.size, replace: true })
+  }
+
+  /**
+   * Reloads every page reached by scrolling in one request and replaces the
+   * entries; paging goes on after the last of them, even when a pull-down
+   * had started the list afresh since.
+   */
+  reloadReached(): Promise<void> {
+    if (this.state.pullingDown) return Promise.resolve()
+    this.state.page = this.reachedPages
+    return this.load({ page: 1, size: this.reachedPages * this.state.size, replace: true })
   }
 
   private load(request: LoadRequest): Promise<void> {

@@ -58,3 +58,23 @@ export async function getMessageUnRead(): Promise<UnreadCounts | null> {
   showUnreadBadge(unreadTotal(counts))
   return counts
 }
+
+/**
+ * Only the app icon's badge, on the phone app, from fresh counts: what a
+ * screen outside the tabs does after marking notifications read. The tab
+ * bar's badge is left to the tabs.
+ */
+export async function refreshAppIconBadge(): Promise<void> {
+  let counts: UnreadCounts
+  try {
+    counts = await getUnreadCounts()
+  } catch {
+    return
+  }
+  if (currentClientKind() === 'app') platform.push.setBadge(Math.min(unreadTotal(counts), unreadBadgeCap))
+}
+
+/** The app icon's badge goes to 0 on the phone app once everything is read. */
+export function clearAppIconBadge(): void {
+  if (currentClientKind() === 'app') platform.push.setBadge(0)
+}
