@@ -8,6 +8,7 @@ import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
 import { registerHomeIndexRoutes } from './home-index'
+import { registerInterestTenderRoutes } from './interest-tenders'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
@@ -36,6 +37,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerHomeIndexRoutes,
   registerNoticeRoutes,
   registerFavouriteRoutes,
+  registerInterestTenderRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerMessageGroupRoutes,

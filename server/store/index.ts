@@ -27,6 +27,7 @@ import { couponTable } from './coupons'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { imTable } from './im'
+import { interestTenderTable } from './interest-tenders'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
@@ -42,6 +43,7 @@ const storeTables = {
   files: fileTable,
   notices: noticeTable,
   favourites: favouriteTable,
+  interestTenders: interestTenderTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   phoneProofs: phoneProofTable,
