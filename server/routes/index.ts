@@ -12,6 +12,7 @@ import { registerCustomSuggestRoutes } from './custom-suggest'
 import { registerHelpCentreRoutes } from './help-centre'
 import { registerFinanceRoutes } from './finance'
 import { registerHomeIndexRoutes } from './home-index'
+import { registerInterestTenderRoutes } from './interest-tenders'
 import { registerLoginRoutes } from './login'
 import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -44,6 +45,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerHomeIndexRoutes,
   registerNoticeRoutes,
   registerFavouriteRoutes,
+  registerInterestTenderRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,

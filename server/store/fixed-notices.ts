@@ -9,6 +9,8 @@ export const fixedNoticeKeys = {
   award: 'fixed-award-notice',
   /** An announcement whose body tries to run script in the reader's app. */
   hostile: 'fixed-hostile-notice',
+  /** A Hangzhou road-works tender of the last days, which the seeded client's first subscription plan lists. */
+  roadWorks: 'fixed-road-works-notice',
 } as const
 
 /** The text the hostile body shows once it is made harmless. */
@@ -148,4 +150,39 @@ function hostile(now: number): StoredNotice {
   }
 }
 
-export const fixedNotices: ReadonlyArray<(now: number) => StoredNotice> = [tender, award, hostile]
+function roadWorks(now: number): StoredNotice {
+  const publishedAt = now - dayMs - 4 * hourMs
+  const projectName = '杭州市拱墅区城北片区道路综合整治工程'
+  const title = `${projectName}施工招标公告`
+  return {
+    uniqKey: fixedNoticeKeys.roadWorks,
+    title,
+    bidType: 1,
+    ...hangzhou,
+    money: 23_600_000,
+    pubTime: localDateTime(publishedAt),
+    publishedAt,
+    industryId: 1,
+    projectName,
+    subtypeName: '公开招标',
+    callerName: '杭州市拱墅区城市管理局',
+    callerContactPerson: [{ name: '钱工', phone: '13857100007' }],
+    agency: [{ agencyName: '浙江国泰招标有限公司', agencyContactPerson: [{ name: '郑经理', phone: '13957100008' }] }],
+    bidNo: 'ZJ-2025-FIXED-0004',
+    bidIndustryNames: ['工程施工'],
+    tenderNames: [],
+    tenderTime: localDateTime(now + 20 * dayMs),
+    signupTime: localDateTime(now + 6 * dayMs),
+    winnerNames: [],
+    winnerMoneys: [],
+    wholeWinnerMoney: null,
+    winnerInfoExt: {},
+    views: 356,
+    body: {
+      content: announcementDocument(title, ['<p>杭州市拱墅区城市管理局就城北片区道路综合整治工程施工进行公开招标，欢迎符合条件的投标人参加。</p>']),
+      sourceUrl: `${sourceOrigin}/notice/${fixedNoticeKeys.roadWorks}.html`,
+    },
+  }
+}
+
+export const fixedNotices: ReadonlyArray<(now: number) => StoredNotice> = [tender, award, hostile, roadWorks]

@@ -31,6 +31,7 @@ import { helpCentreTable } from './help-centre'
 import { financeTable } from './finance'
 import { imTable } from './im'
 import { messageTable } from './messages'
+import { interestTenderTable } from './interest-tenders'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
@@ -46,6 +47,7 @@ const storeTables = {
   files: fileTable,
   notices: noticeTable,
   favourites: favouriteTable,
+  interestTenders: interestTenderTable,
   captchaCodes: captchaCodeTable,
   outsideAccounts: outsideAccountTable,
   phoneProofs: phoneProofTable,

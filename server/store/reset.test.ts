@@ -85,6 +85,17 @@ const resetCases: Record<TableName, ResetCase> = {
     // The sessions table forgets the token too, so each look signs in afresh.
     seen: async (key) => (await api<NoticeDetail>('GET', `/content/v1/zl_bid_content/${key}`, undefined, await server.signIn(client))).data.isCollection,
   },
+  interestTenders: {
+    async write() {
+      const plan = { title: tracedText, adCodes: [], subjectMatter: ['道路'], bidIndustries: [{ id: 0, title: '全部行业' }] }
+      await api('POST', '/account/v1/interest_tender', plan, await server.signIn(client))
+      return tracedText
+    },
+    seen: async (title) =>
+      (await api<{ list: Array<{ title: string }> }>('GET', '/account/v1/interest_tenders', undefined, await server.signIn(client))).data.list.some(
+        (plan) => plan.title === title,
+      ),
+  },
   captchaCodes: {
     async write() {
       await api('POST', '/agg/v1/captcha/send', { phoneNumber: client, scenes: CaptchaScene.bindPhone })

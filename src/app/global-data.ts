@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
+import type { NoticeFilterFormData } from '@/types/subscription'
 import type { SessionUser, UserRecord } from '@/types/user'
 import type { WriterLevel } from '@/types/writer-level'
 import { apiUrl, serveUrl, telphone } from './config'
@@ -92,7 +93,7 @@ export interface GlobalData extends Session {
   // Hand-over and screen state, memory only.
   noticeFromSubscriptionBack: boolean
   noticeFromFilterBack: boolean
-  noticeFilterFormData: Record<string, unknown> | null
+  noticeFilterFormData: NoticeFilterFormData | null
   orderBindId: number | string | null
   orderBindNoLoginFlag: boolean
   xieshouLevels: WriterLevel[]

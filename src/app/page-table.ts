@@ -151,8 +151,8 @@ export const routes = {
   notice: {
     biaoxun: page<{ id: string; bidType: string; freeCount?: number }>('pages-notice/biaoxun/index', 'Quillora'),
     subscription: page('pages-notice/subscription/index', '订阅设置', pullDown),
-    subscriptionForm: page('pages-notice/subscriptionForm/index', '订阅设置', noScroll),
-    filter: page('pages-notice/filter/index', '筛选'),
+    subscriptionForm: page<{ id?: QueryValue }>('pages-notice/subscriptionForm/index', '订阅设置', noScroll),
+    filter: page<{ planId: QueryValue }>('pages-notice/filter/index', '筛选'),
   },
   message: {
     details: page<{ sourceType: QueryValue; title: string }>('pages-message/details/index', '', pullDown),

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { cutText } from '@/utils/text'
 
 /** Most recent cities kept. */
 export const recentCityLimit = 4
@@ -28,6 +29,5 @@ export function recentCitiesToShow(history: readonly string[], shownCity: string
 
 /** A name cut to `length` characters followed by "..." when it is longer. */
 export function cutCityName(name: string, length: number): string {
-  const characters = [...name]
-  return characters.length > length ? `${characters.slice(0, length).join('')}...` : name
+  return cutText(name, length)
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { cutText } from '@/utils/text'
 
 /** Shared by both search pages. */
 export const searchHistoryKey = 'notice_searchHistory'
@@ -13,8 +14,7 @@ export function addToHistory(history: readonly string[], text: string): string[]
 
 /** A chip shows at most nine characters, then "...". */
 export function historyChipLabel(text: string): string {
-  const characters = Array.from(text)
-  return characters.length > chipLength ? `${characters.slice(0, chipLength).join('')}...` : text
+  return cutText(text, chipLength)
 }
 
 export function loadSearchHistory(): string[] {
