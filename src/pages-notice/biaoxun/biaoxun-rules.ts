@@ -52,14 +52,14 @@ export function tenderTimeFmt(tenderTime: string | null | undefined, now: number
 }
 
 /** The headline's "投标截止时间：n天", for a tender whose deadline is still ahead. */
-export function deadlineTag(detail: Pick<NoticeDetail, 'bidType' | 'tenderTime'>, now: number): string {
+export function deadlineTag(detail: Partial<Pick<NoticeDetail, 'bidType' | 'tenderTime'>>, now: number): string {
   if (detail.bidType !== 1) return ''
   const days = tenderTimeFmt(detail.tenderTime, now)
   return days !== null && days > 0 ? `投标截止时间：${days}天` : ''
 }
 
 /** The amount pill: a tender's budget, an award's total. */
-export function amountTag(detail: Pick<NoticeDetail, 'bidType' | 'money' | 'wholeWinnerMoney'>): string {
+export function amountTag(detail: Partial<Pick<NoticeDetail, 'bidType' | 'money' | 'wholeWinnerMoney'>>): string {
   if (detail.bidType === 1) return noticeMoneyLabel(detail.money)
   if (detail.bidType === 2) return noticeMoneyLabel(detail.wholeWinnerMoney)
   return ''

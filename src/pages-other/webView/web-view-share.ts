@@ -1,7 +1,6 @@
-import { reportTaskProgress } from '@/api/account-task'
 import { miniProgramFallbackUrl, miniProgramId, ossUrl } from '@/app/config'
-import { globalData } from '@/app/global-data'
 import type { WebViewAddresses } from '@/features/links/web-view-link'
+import { reportShareTask } from '@/features/share/share-task'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/records'
 
@@ -22,12 +21,6 @@ export function shareRequestOf(messages: readonly unknown[]): WebViewShareReques
     shareType: typeof last.shareType === 'string' ? last.shareType : '',
     title: typeof last.title === 'string' ? last.title : '',
   }
-}
-
-/** Counts a share towards the daily task, for a signed-in user only; the reply is not waited for. */
-export function reportShareTask(): void {
-  if (!globalData.token) return
-  reportTaskProgress('SHARE_THREE_BIDDING_NEWS_OR_HEADLINES').catch(() => undefined)
 }
 
 function share(request: WebViewShareRequest, addresses: WebViewAddresses): Promise<void> | null {
