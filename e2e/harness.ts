@@ -55,7 +55,8 @@ function slug(text: string): string {
   return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '')
 }
 
-async function sessionStorageEntries(hooks: TestHooks, phone: string): Promise<Record<string, unknown>> {
+/** The device-store entries of a session (`token`, `user`), as the app keeps them, for a seeded phone signed in through the test hook. */
+export async function sessionStorageEntries(hooks: TestHooks, phone: string): Promise<Record<string, unknown>> {
   const signIn = await hooks.signIn(phone)
   const user: SessionUser = {
     token: signIn.token,
