@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import { getNoticeList, noticeListPath } from '@/api/content-notices'
 import { noticeSearchPath, searchNotices } from '@/api/agg-search'
 import type { CallOptions } from '@/api/options'
@@ -6,6 +5,7 @@ import { subtractDays } from '@/features/dates/relative-dates'
 import type { PagedData } from '@/types/envelope'
 import type { BidType, NoticeListKind, NoticeListQuery, NoticeRecord } from '@/types/notice'
 import { formatDatePattern } from '@/utils/dates'
+import { shiftedFixed } from '@/utils/decimal-text'
 
 // ---------------------------------------------------------------- labels
 
@@ -44,13 +44,14 @@ export function noticePlaceLabel(notice: Pick<NoticeRecord, 'city' | 'province'>
   return notice.city || notice.province || ''
 }
 
-const yuanPerWan = 10000
+/** 万 is 10^4 yuan. */
+const wanPlaces = 4
 
 /** An amount in yuan shown in 万 with two decimals ("123.46万"); none for an absent or zero amount. */
 export function noticeMoneyLabel(money: unknown): string {
   const yuan = typeof money === 'number' ? money : typeof money === 'string' && money.trim() !== '' ? Number(money) : NaN
   if (!Number.isFinite(yuan) || yuan === 0) return ''
-  return `${new Decimal(yuan).div(yuanPerWan).toFixed(2)}万`
+  return `${shiftedFixed(yuan, wanPlaces, 2)}万`
 }
 
 /** Totals above this read as "5000+". */
