@@ -110,6 +110,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   shell?.unmount()
   shell = null
   document.body.innerHTML = ''
@@ -129,6 +130,27 @@ describe('the home tab: loading', () => {
     expect(requested(paths.list).map((call) => call.query.adCodes)).toEqual(['', '330100'])
     expect(page.get('.home-header__city-name').text()).toBe('杭州市')
     expect(page.get('.notice-item').text()).toContain('330100-p1-0')
+  })
+
+  it('builds the region indexes once the first screen is idle, and the city picker then finds them stored', async () => {
+    const idleWork: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work))
+    await openHome()
+    expect(requested(paths.tree)).toEqual([])
+    expect(fake.storage.get('cityJsonA')).toBe('')
+
+    for (const work of idleWork.splice(0)) work()
+    await settle()
+    expect(requested(paths.tree)).toHaveLength(1)
+    expect(fake.storage.get('cityJsonA')).toEqual([{ letter: 'H', data: ['杭州市'] }])
+    shell?.unmount()
+    shell = null
+
+    const picker = await mountScreen('/pages-other/city/index', () => import('@/pages-other/city/index.vue'), { attachTo: document.body })
+    await settle()
+    expect(requested(paths.tree)).toHaveLength(1)
+    expect(picker.shell.findAll('.city-page__index .van-cell').map((cell) => cell.text())).toEqual(['杭州市'])
+    picker.shell.unmount()
   })
 
   it('a stored city: no list at load, the first show loads the list of the stored city; no tree while an index is stored', async () => {
