@@ -153,6 +153,17 @@ describe('the home tab: loading', () => {
     picker.shell.unmount()
   })
 
+  it('keeps the room of the feed\'s blocks until the first feed has arrived, so the notices do not move', async () => {
+    fake.http.reply('GET', paths.feed, { body: envelope(200, feed), delayMs: 1000 })
+    const page = await openHome()
+    expect(page.findAll('.home__room').map((room) => room.classes().at(-1))).toEqual(['home__room--links', 'home__room--ticker', 'home__room--banner'])
+    expect(page.find('.quick-links').exists()).toBe(false)
+
+    await settle(1000)
+    expect(page.findAll('.home__room')).toEqual([])
+    expect(page.find('.quick-links').exists()).toBe(true)
+  })
+
   it('a stored city: no list at load, the first show loads the list of the stored city; no tree while an index is stored', async () => {
     saveCity('克孜勒苏柯尔克孜自治州', '653000')
     fake.storage.set('cityJsonA', [{ letter: 'K', data: ['克孜勒苏柯尔克孜自治州'] }])
