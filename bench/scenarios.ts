@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import type { SessionUser } from '../src/types/user'
+import { sessionStorageEntries } from '../e2e/harness'
 import type { TestHooks } from '../e2e/test-hooks'
 import { heapAfterGc, loadAndSettle, openColdPage, tapToPaint } from './browser'
 import type { LoadFigures } from './page-metrics'
@@ -67,14 +67,7 @@ export const scenarios: readonly Scenario[] = [
 
 /** The device-store entries of a session, as the app keeps them, for a phone signed in through the test hook. */
 export async function signedInStorage(hooks: TestHooks, phone: string | undefined): Promise<Record<string, unknown>> {
-  if (phone === undefined) return {}
-  const signIn = await hooks.signIn(phone)
-  const user: SessionUser = {
-    token: signIn.token,
-    userIdentity: signIn.userIdentity as SessionUser['userIdentity'],
-    promoCode: signIn.promoCode,
-  }
-  return { token: signIn.token, user }
+  return phone === undefined ? {} : sessionStorageEntries(hooks, phone)
 }
 
 /** One cold load of `target`: its load figures, the heap after it, then a tab switch. */

@@ -68,15 +68,20 @@ async function imCredentials(baseUrl: string, token: string): Promise<ImCredenti
   return envelope.data
 }
 
-async function sessionStorageEntries(baseUrl: string, hooks: TestHooks, phone: string, withIm: boolean): Promise<Record<string, unknown>> {
+/**
+ * The device-store entries of a session (`token`, `user`), as the app keeps them, for a seeded phone
+ * signed in through the test hook; with `imFrom`, the base URL of the local API, also the IM
+ * credentials issued under that session, as a sign-in stores them.
+ */
+export async function sessionStorageEntries(hooks: TestHooks, phone: string, imFrom?: string): Promise<Record<string, unknown>> {
   const signIn = await hooks.signIn(phone)
   const user: SessionUser = {
     token: signIn.token,
     userIdentity: signIn.userIdentity as SessionUser['userIdentity'],
     promoCode: signIn.promoCode,
   }
-  if (!withIm) return { token: signIn.token, user }
-  const { userId, imToken } = await imCredentials(baseUrl, signIn.token)
+  if (imFrom === undefined) return { token: signIn.token, user }
+  const { userId, imToken } = await imCredentials(imFrom, signIn.token)
   return { token: signIn.token, user, imUserId: userId, imToken }
 }
 
@@ -119,7 +124,7 @@ export function useHarness(): Harness {
   const openContext = async (options: PageOptions): Promise<BrowserContext> => {
     const entries = {
       ...(options.signedInAs
-        ? await sessionStorageEntries(baseUrl, started(hooks), options.signedInAs, options.withIm ?? false)
+        ? await sessionStorageEntries(started(hooks), options.signedInAs, options.withIm ? baseUrl : undefined)
         : {}),
       ...options.storage,
     }

@@ -1,7 +1,12 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
+import { immutableCaching, revalidatedCaching } from './files/client'
 
 let app: FastifyInstance | undefined
 
@@ -85,6 +90,44 @@ describe('API envelopes', () => {
       payload: { phone: '13800000001' },
     })
     expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
+describe('the built client', () => {
+  function builtClient(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'quillora-client-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Quillora</title>${'<!-- padding -->'.repeat(100)}`)
+    writeFileSync(join(dir, 'assets', 'index-3f9a.js'), `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, index) => `row ${index}`))}\n`)
+    return dir
+  }
+
+  it('sends hashed files compressed and cached for good, and index.html asked after on every use', async () => {
+    const dir = builtClient()
+    try {
+      const server = await start({ staticDir: dir })
+      const chunk = await server.inject({ url: '/assets/index-3f9a.js', headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(chunk.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': immutableCaching })
+      expect(gunzipSync(chunk.rawPayload).toString()).toContain('row 199')
+
+      const page = await server.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } })
+      expect(page.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': revalidatedCaching })
+      const unchanged = await server.inject({ url: '/', headers: { 'if-none-match': String(page.headers.etag) } })
+      expect(unchanged.statusCode).toBe(304)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('compresses JSON for a client that takes it, and only then', async () => {
+    const server = await start()
+    const zipped = await server.inject({ url: '/api/agg/v1/region/tree', headers: { 'accept-encoding': 'gzip' } })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString()).code).toBe(200)
+
+    const plain = await server.inject({ url: '/api/agg/v1/region/tree' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json().code).toBe(200)
   })
 })
 

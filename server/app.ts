@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { sentEnvelopeCode } from './api/envelope'
@@ -74,6 +75,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     })
   }
   app.register(cors, () => corsByPath)
+  // Replies leave compressed as a production server sends them: the client's chunks, its styles and the JSON.
+  // Gzip only, the encoding every client takes, so the bench weighs the app's bytes as it weighs the baseline's.
+  app.register(compress, { encodings: ['gzip', 'deflate'] })
   app.register(apiScope, { prefix: '/api' })
   app.register(payGatewayRoutes, { prefix: '/sandbox/pay' })
   if (options.testHooks) app.register(testHookRoutes, { prefix: '/__test' })

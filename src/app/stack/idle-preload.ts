@@ -35,3 +35,8 @@ export function whenIdleAfterFirstPaint(view: IdleWindow, work: () => void): voi
     view.addEventListener('load', whenIdle, { once: true })
   }
 }
+
+/** `whenIdleAfterFirstPaint` in this page's own window. */
+export function whenFirstScreenIdle(work: () => void): void {
+  whenIdleAfterFirstPaint(window, work)
+}

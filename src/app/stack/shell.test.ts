@@ -113,6 +113,20 @@ describe('reaching the bottom', () => {
     expect(take()).toEqual(['wallet:reachBottom'])
   })
 
+  it('brings a tab back at the scroll position it was left at', async () => {
+    const { shell, stack } = await openShell(['/pages/me/index'])
+    await scrollBody(shell, 300)
+    const body = shell.get('.page-frame__body').element
+
+    await stack.switchTab('/pages/notice/index')
+    await flushPromises()
+    // The browser forgets the position of an area taken out of the document.
+    body.scrollTop = 0
+    await stack.switchTab('/pages/me/index')
+    await flushPromises()
+    expect(shell.get('.page-frame__body').element.scrollTop).toBe(300)
+  })
+
   it('does not scroll the body of pages listed without page scrolling', async () => {
     const { shell } = await openShell(['/pages/home/index'])
     expect(shell.get('.page-frame__body').classes()).toContain('page-frame__body--fixed')

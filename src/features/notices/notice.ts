@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import { getNoticeList, noticeListPath } from '@/api/content-notices'
 import { noticeSearchPath, searchNotices } from '@/api/agg-search'
 import type { CallOptions } from '@/api/options'
@@ -6,6 +5,7 @@ import { subtractDays } from '@/features/dates/relative-dates'
 import type { PagedData } from '@/types/envelope'
 import type { BidType, NoticeListKind, NoticeListQuery, NoticeRecord } from '@/types/notice'
 import { formatDatePattern } from '@/utils/dates'
+import { shiftedFixed } from '@/utils/decimal-text'
 
 // ---------------------------------------------------------------- labels
 
@@ -44,7 +44,8 @@ export function noticePlaceLabel(notice: Pick<NoticeRecord, 'city' | 'province'>
   return notice.city || notice.province || ''
 }
 
-const yuanPerWan = 10000
+/** 万 is 10^4 yuan. */
+const wanPlaces = 4
 
 /** An amount read as a number: a number, or a text of one; anything else is not a number. */
 function yuanOf(money: unknown): number {
@@ -60,7 +61,7 @@ export function isNonZeroAmount(money: unknown): boolean {
 /** Yuan in units of ten thousand with two decimals ("123.46"); an amount that is no number counts as 0. */
 export function wanDigits(money: unknown): string {
   const yuan = yuanOf(money)
-  return new Decimal(Number.isFinite(yuan) ? yuan : 0).div(yuanPerWan).toFixed(2)
+  return shiftedFixed(Number.isFinite(yuan) ? yuan : 0, wanPlaces, 2)
 }
 
 /** An amount in yuan shown in 万 with two decimals ("123.46万", or "123.46万元"); none for an absent or zero amount. */

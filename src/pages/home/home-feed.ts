@@ -22,6 +22,8 @@ export interface HomeFeedState {
   suspendButton: SuspendButton | null
   /** The pull-down refresher shown as running. */
   refreshStauts: boolean
+  /** No feed load has ended yet: the page keeps the feed's room free so that nothing below it moves. */
+  awaitingFirstFeed: boolean
 }
 
 function listOf<T>(value: T[] | null | undefined): T[] {
@@ -64,6 +66,7 @@ export class HomeFeed {
     orderMessageList: [],
     suspendButton: null,
     refreshStauts: false,
+    awaitingFirstFeed: true,
   })
 
   private _freshing = false
@@ -94,6 +97,7 @@ export class HomeFeed {
       reply = null
     }
     if (pull) this.endRefresh()
+    this.state.awaitingFirstFeed = false
     if (!reply) return null
     this.show(reply)
     return reply

@@ -1,4 +1,5 @@
 import { getRegionTree } from '@/api/agg-region'
+import { whenFirstScreenIdle } from '@/app/stack/idle-preload'
 import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
 
 /**
@@ -6,7 +7,7 @@ import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
  * stored already. A failed request builds nothing: the pages that need the
  * indexes build their own.
  */
-export async function loadRegionIndexes(): Promise<void> {
+async function loadRegionIndexes(): Promise<void> {
   if (loadRegionIndex().cityJsonA.length > 0) return
   try {
     const tree = await getRegionTree()
@@ -14,4 +15,14 @@ export async function loadRegionIndexes(): Promise<void> {
   } catch {
     // The API client has reported the failure.
   }
+}
+
+/**
+ * The same, once the first screen has painted and the page is idle: the tree
+ * is large and building the indexes takes a while, and nothing on the first
+ * screen shows them. The city picker finds them stored, or builds its own when
+ * it opens first.
+ */
+export function loadRegionIndexesWhenIdle(): void {
+  whenFirstScreenIdle(() => void loadRegionIndexes())
 }

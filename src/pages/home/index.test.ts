@@ -106,6 +106,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   shell?.unmount()
   shell = null
   document.body.innerHTML = ''
@@ -125,6 +126,38 @@ describe('the home tab: loading', () => {
     expect(requested(paths.list).map((call) => call.query.adCodes)).toEqual(['', '330100'])
     expect(page.get('.home-header__city-name').text()).toBe('杭州市')
     expect(page.get('.notice-item').text()).toContain('330100-p1-0')
+  })
+
+  it('builds the region indexes once the first screen is idle, and the city picker then finds them stored', async () => {
+    const idleWork: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work))
+    await openHome()
+    expect(requested(paths.tree)).toEqual([])
+    expect(fake.storage.get('cityJsonA')).toBe('')
+
+    for (const work of idleWork.splice(0)) work()
+    await settle()
+    expect(requested(paths.tree)).toHaveLength(1)
+    expect(fake.storage.get('cityJsonA')).toEqual([{ letter: 'H', data: ['杭州市'] }])
+    shell?.unmount()
+    shell = null
+
+    const picker = await mountScreen('/pages-other/city/index', () => import('@/pages-other/city/index.vue'), { attachTo: document.body })
+    await settle()
+    expect(requested(paths.tree)).toHaveLength(1)
+    expect(picker.shell.findAll('.city-page__index .van-cell').map((cell) => cell.text())).toEqual(['杭州市'])
+    picker.shell.unmount()
+  })
+
+  it('keeps the room of the feed\'s blocks until the first feed has arrived, so the notices do not move', async () => {
+    fake.http.reply('GET', paths.feed, { body: envelope(200, feed), delayMs: 1000 })
+    const page = await openHome()
+    expect(page.findAll('.home__room').map((room) => room.classes().at(-1))).toEqual(['home__room--links', 'home__room--ticker', 'home__room--banner'])
+    expect(page.find('.quick-links').exists()).toBe(false)
+
+    await settle(1000)
+    expect(page.findAll('.home__room')).toEqual([])
+    expect(page.find('.quick-links').exists()).toBe(true)
   })
 
   it('a stored city: no list at load, the first show loads the list of the stored city; no tree while an index is stored', async () => {

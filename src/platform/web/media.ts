@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { PlatformError } from '../types/common'
 import type { MediaService } from '../types/media'
 import type { PickedFileRegistry } from './picked-files'
@@ -63,7 +61,8 @@ export function createWebMedia(pickedFiles: PickedFileRegistry): MediaService {
       })
     },
     previewImage(options) {
-      showImagePreview({ images: options.urls, startPosition: options.current ?? 0 })
+      // Loaded when first asked for: the preview and its swipe are no part of the first screen.
+      void import('./image-preview').then(({ showImages }) => showImages(options.urls, options.current ?? 0))
     },
     saveImageToPhotosAlbum: rejectUnsupported,
     openDocument: rejectUnsupported,

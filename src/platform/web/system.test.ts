@@ -22,3 +22,19 @@ describe('web system launch query', () => {
     expect(system.getLaunchQuery()).toEqual({ token: 'launch', inviterId: '7' })
   })
 })
+
+describe('web system window size', () => {
+  function resizeTo(width: number, height: number): void {
+    Object.assign(window, { innerWidth: width, innerHeight: height })
+  }
+
+  it('answers the size measured at creation until the window is resized', () => {
+    resizeTo(375, 667)
+    const system = createWebSystem()
+    resizeTo(414, 896)
+    expect(system.getSystemInfo()).toMatchObject({ windowWidth: 375, windowHeight: 667 })
+
+    window.dispatchEvent(new Event('resize'))
+    expect(system.getSystemInfo()).toMatchObject({ windowWidth: 414, windowHeight: 896 })
+  })
+})

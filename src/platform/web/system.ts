@@ -17,28 +17,34 @@ function currentNetwork(): NetworkStatus {
   return { isConnected, networkType: isConnected ? 'unknown' : 'none' }
 }
 
+type WindowSize = Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'pixelRatio'>
+
+function measureWindow(): WindowSize {
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
 /**
  * The web page's system facts. The launch query is read from the address at
  * creation: the screen stack rewrites the address as soon as it opens a page,
- * so the app must create this before its first navigation.
+ * so the app must create this before its first navigation. The window is
+ * measured then and again on every resize: reading its size right after the
+ * screens change the page would make the browser lay the page out at once.
  */
 export function createWebSystem(): SystemService {
   const launchQuery = parseLaunchQuery(window.location.href)
+  const os = osFromUserAgent(navigator.userAgent)
+  let size = measureWindow()
+  window.addEventListener('resize', () => {
+    size = measureWindow()
+  })
   return {
-    getSystemInfo(): SystemInfo {
-      return {
-        uniPlatform: 'web',
-        ...osFromUserAgent(navigator.userAgent),
-        model: '',
-        brand: '',
-        statusBarHeight: 0,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen.width,
-        screenHeight: window.screen.height,
-        pixelRatio: window.devicePixelRatio || 1,
-      }
-    },
+    getSystemInfo: (): SystemInfo => ({ uniPlatform: 'web', ...os, model: '', brand: '', statusBarHeight: 0, ...size }),
     getNetworkStatus: () => Promise.resolve(currentNetwork()),
     onNetworkStatusChange(listener) {
       const report = () => listener(currentNetwork())

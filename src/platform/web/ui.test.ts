@@ -75,12 +75,18 @@ describe('web modal and action sheet', () => {
     element.click()
   }
 
+  /** The dialog and the action sheet load on first use, then open by the next render. */
+  async function opened(): Promise<void> {
+    await vi.dynamicImportSettled()
+    await nextTick()
+  }
+
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('answers the modal by the tapped button (%s)', async (button, result) => {
     const answer = createWebUi().showModal({ title: '提示', content: '确定要清理缓存吗？' })
-    await nextTick()
+    await opened()
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('确定')
     click(button)
     await expect(answer).resolves.toEqual(result)
@@ -88,14 +94,14 @@ describe('web modal and action sheet', () => {
 
   it('resolves the action sheet with the tapped index', async () => {
     const answer = createWebUi().showActionSheet({ title: '选择认证方式', itemList: ['手机号验证', '原密码验证'] })
-    await nextTick()
+    await opened()
     click('.van-action-sheet__item:nth-child(2)')
     await expect(answer).resolves.toEqual({ tapIndex: 1 })
   })
 
   it('rejects the action sheet when it is dismissed', async () => {
     const answer = createWebUi().showActionSheet({ itemList: ['拍照', '相册'] })
-    await nextTick()
+    await opened()
     click('.van-action-sheet__cancel')
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })

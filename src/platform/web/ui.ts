@@ -1,8 +1,5 @@
 import { nextTick } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { ToastIcon, UiService } from '../types/ui'
-import { showActionSheet } from './action-sheet'
 import { createToastSlot } from './toast-slot'
 
 const vantToastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -12,6 +9,7 @@ const vantToastType: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> 
   loading: 'loading',
 }
 
+/** Toasts come with the first screen; the dialog and the action sheet load when one first opens. */
 export function createWebUi(): UiService {
   const toast = createToastSlot()
   const loading = createToastSlot()
@@ -31,22 +29,7 @@ export function createWebUi(): UiService {
       loading.show({ type: 'loading', message: options.title, duration: 0, forbidClick: options.mask ?? false })
     },
     hideLoading: () => loading.hide(),
-    async showModal(options) {
-      try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonText: options.confirmText ?? '确定',
-          // Vant closes on the browser's back button without an answer, which would leave the caller waiting.
-          closeOnPopstate: false,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showActionSheet,
+    showModal: async (options) => (await import('./dialog')).showDialogModal(options),
+    showActionSheet: async (options) => (await import('./action-sheet')).showActionSheet(options),
   }
 }
