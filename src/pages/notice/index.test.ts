@@ -79,6 +79,18 @@ beforeEach(() => {
   fake.http.reply('GET', apiPath(noticeListPath), { body: envelope(200, { list: [notice(1), notice(2)], total: 5001 }) })
 })
 
+describe('the order-dispatch overlay over the notice tab', () => {
+  it('is there while the tab shows, gone while it is covered, and new when it shows again', async () => {
+    const { screen, page } = await open()
+    expect(screen.findAll('.order-notice')).toHaveLength(1)
+    page.lifecycle.hide()
+    await settle()
+    expect(screen.findAll('.order-notice')).toHaveLength(0)
+    await showAgain(page)
+    expect(screen.findAll('.order-notice')).toHaveLength(1)
+  })
+})
+
 describe('the notice tab for a visitor and a user without plans', () => {
   it('invites a visitor, whose "立即订阅" asks for sign-in and a plan load on return; "click_biaoxun" counts every show', async () => {
     const { screen, page } = await open()
