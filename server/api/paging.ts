@@ -25,11 +25,14 @@ export interface PageRequest {
   size: number
 }
 
-/** `page` and `size` of a list endpoint's query, as every list screen sends them. */
-export function readPage(query: QueryFields): PageRequest {
+/**
+ * `page` and `size` of a list endpoint's query, as every list screen sends them.
+ * A list whose screen reloads every page reached in one request allows a larger size.
+ */
+export function readPage(query: QueryFields, largest = largestPage): PageRequest {
   return {
     page: wholeNumber(queryText(query, 'page'), 1, 1, Number.MAX_SAFE_INTEGER),
-    size: wholeNumber(queryText(query, 'size'), 20, 1, largestPage),
+    size: wholeNumber(queryText(query, 'size'), 20, 1, largest),
   }
 }
 
