@@ -26,8 +26,9 @@ export interface PageRequest {
 }
 
 /**
- * `page` and `size` of a list endpoint's query, as every list screen sends
- * them; an endpoint whose screens ask for everything at once allows a larger page.
+ * `page` and `size` of a list endpoint's query, as every list screen sends them.
+ * An endpoint whose screens ask for everything at once, or reload every page
+ * reached in one request, allows a larger size.
  */
 export function readPage(query: QueryFields, largest = largestPage): PageRequest {
   return {

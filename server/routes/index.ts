@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
@@ -33,6 +34,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerLoginRoutes,
   registerCaptchaRoutes,
   registerAccountRoutes,
+  registerAccountSafetyRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerBonusCurrencyRoutes,

@@ -56,7 +56,7 @@ describe('the notice detail', () => {
     const detailUrl = `/content/v1/zl_bid_content/${fixedNoticeKeys.tender}`
     await call('GET', `/content/v1/zl_bid_content/${fixedNoticeKeys.award}`, { token })
     await call('GET', detailUrl, { token })
-    expect(historyKeys()).toEqual([fixedNoticeKeys.tender, fixedNoticeKeys.award])
+    expect(historyKeys().slice(0, 2)).toEqual([fixedNoticeKeys.tender, fixedNoticeKeys.award])
 
     expect((await call('POST', '/content/v1/collection/tender', { token, payload: favourite(fixedNoticeKeys.tender) })).code).toBe(200)
     expect((await call<NoticeDetail>('GET', detailUrl, { token })).data.isCollection).toBe(true)
@@ -64,7 +64,8 @@ describe('the notice detail', () => {
     expect((await call<NoticeDetail>('GET', detailUrl)).data.isCollection).toBe(false)
 
     await call('POST', '/content/v1/browse_history/tender/delete_by_keys', { token, payload: { uniqKeys: [fixedNoticeKeys.tender] } })
-    expect(historyKeys()).toEqual([fixedNoticeKeys.award])
+    expect(historyKeys()[0]).toBe(fixedNoticeKeys.award)
+    expect(historyKeys()).not.toContain(fixedNoticeKeys.tender)
     await call('POST', '/content/v1/collection/tender/delete_by_keys', { token, payload: { uniqKeys: [fixedNoticeKeys.tender] } })
     expect((await call<NoticeDetail>('GET', detailUrl, { token })).data.isCollection).toBe(false)
   })

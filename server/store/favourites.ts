@@ -1,4 +1,9 @@
-import type { FavouriteTender } from '../../src/types/notice'
+import type { FavouriteTender, NoticeListKind } from '../../src/types/notice'
+import { findAccountByPhone } from './accounts'
+import { fixedNoticeKeys } from './fixed-notices'
+import type { Store } from './index'
+import { awardBidTypes } from './notice-basics'
+import type { StoredNotice } from './notice-details'
 import { declareTable } from './table'
 
 /** A saved notice of one account. */
@@ -10,6 +15,11 @@ export interface SavedTender extends FavouriteTender {
 export interface ViewedTender {
   uniqKey: string
   viewedAt: number
+}
+
+/** The side of the lists a notice kind belongs to: 1 the tenders, 2 the awards. */
+export function noticeSide(bidType: number): NoticeListKind {
+  return awardBidTypes.has(bidType) ? 2 : 1
 }
 
 /** Each account's saved notices and browsing history, keyed by notice. */
@@ -33,7 +43,7 @@ export class Favourites {
     return this.saved.get(accountId)?.has(uniqKey) ?? false
   }
 
-  /** Saves a notice; saving it again keeps one entry, with the newer record. */
+  /** Saves a notice; saving it again keeps one entry, with the newer record, at the front. */
   save(accountId: number, tender: FavouriteTender, now: number): void {
     const entries = this.savedOf(accountId)
     entries.delete(tender.uniqKey)
@@ -43,6 +53,17 @@ export class Favourites {
   unsave(accountId: number, uniqKeys: readonly string[]): void {
     const entries = this.savedOf(accountId)
     for (const key of uniqKeys) entries.delete(key)
+  }
+
+  /** The account's saved notices, latest saved first; of one side when given. */
+  savedList(accountId: number, side?: NoticeListKind): SavedTender[] {
+    const entries = [...this.savedOf(accountId).values()].reverse()
+    return side === undefined ? entries : entries.filter((entry) => noticeSide(entry.bidType) === side)
+  }
+
+  /** Forgets every saved notice of one side. */
+  unsaveSide(accountId: number, side: NoticeListKind): void {
+    this.unsave(accountId, this.savedList(accountId, side).map((entry) => entry.uniqKey))
   }
 
   /** An opening of a notice; opening it again moves it to the front. */
@@ -61,6 +82,45 @@ export class Favourites {
   history(accountId: number): ViewedTender[] {
     return [...this.viewedOf(accountId).values()].reverse()
   }
+
+  /** Everything of a deleted account. */
+  forgetAccount(accountId: number): void {
+    this.saved.delete(accountId)
+    this.viewed.delete(accountId)
+  }
 }
 
-export const favouriteTable = declareTable(() => new Favourites())
+/** The seeded client keeps enough favourites for three pages of tenders, and a history of its own. */
+const seededOwner = '13800000001'
+const seededTenders = 45
+const seededAwards = 6
+const seededViews = 30
+const minuteMs = 60_000
+
+export function favouriteOf(notice: StoredNotice): FavouriteTender {
+  const { uniqKey, bidType, title, city, province, pubTime } = notice
+  return { uniqKey, bidType, title, city, province, tenderCreatedAt: pubTime, validation: 1 }
+}
+
+/**
+ * The seeded client's favourites and history, drawn from the random notices
+ * only: the fixed ones stay unsaved and unviewed for the tests that open them.
+ */
+function seedFavourites(store: Store, now: number): Favourites {
+  const favourites = new Favourites()
+  const owner = findAccountByPhone(store, seededOwner)
+  if (!owner) return favourites
+  const fixedKeys: ReadonlySet<string> = new Set(Object.values(fixedNoticeKeys))
+  const notices = store.notices.filter((notice) => !fixedKeys.has(notice.uniqKey))
+  const tenders = notices.filter((notice) => noticeSide(notice.bidType) === 1).slice(0, seededTenders)
+  const awards = notices.filter((notice) => noticeSide(notice.bidType) === 2).slice(0, seededAwards)
+  const saved = [...tenders, ...awards]
+  // Saved oldest first, so that the newest notices lead the list.
+  saved.reverse().forEach((notice, index) => favourites.save(owner.id, favouriteOf(notice), now - (saved.length - index) * minuteMs))
+  const savedKeys = new Set(saved.map((notice) => notice.uniqKey))
+  const viewed = notices.filter((notice) => !savedKeys.has(notice.uniqKey)).slice(0, seededViews)
+  viewed.reverse().forEach((notice, index) => favourites.recordView(owner.id, notice.uniqKey, now - (viewed.length - index) * minuteMs))
+  return favourites
+}
+
+export const favouriteTable = declareTable(({ store, now }) => seedFavourites(store, now))

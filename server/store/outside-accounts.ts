@@ -30,6 +30,11 @@ export class OutsideAccounts {
     this.bound[provider].set(user, accountId)
   }
 
+  /** Frees the account from its outside user of the provider; the outside user may then bind another account. */
+  unbind(provider: OutsideProvider, accountId: number): void {
+    for (const [user, id] of this.bound[provider]) if (id === accountId) this.bound[provider].delete(user)
+  }
+
   /** Remembers the WeChat user a device signed in as until it binds a phone. */
   awaitPhone(deviceCode: string, wechatUser: string, now: number): void {
     this.awaitingPhone.set(deviceCode, { wechatUser, at: now })

@@ -8,6 +8,7 @@ export const bindAccountDevicePath = '/account/v1/bind_account_device'
 export const dailyLoginPath = '/account/v1/daily_login'
 export const writerLevelsPath = '/account/v1/account_writer_levels'
 export const loginUserInfoPath = '/account/v1/login_userinfo'
+export const wechatAuthorizationPath = '/account/v1/wechat_authorization'
 
 export function bindAccountDevice(binding: DeviceBinding, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: bindAccountDevicePath, type: 'POST', data: { ...binding } })
@@ -30,5 +31,5 @@ export function getLoginUserInfo(options: CallOptions = {}): Promise<UserRecord>
 
 /** Hands WeChat's code to the signed-in account, as WeChat Pay asks before it takes this account's payments. */
 export function authorizeWechat(request: WechatAuthorizationRequest, options: CallOptions = {}): Promise<unknown> {
-  return $request({ ...options, url: '/account/v1/wechat_authorization', type: 'POST', data: { ...request } })
+  return $request({ ...options, url: wechatAuthorizationPath, type: 'POST', data: { ...request } })
 }

@@ -101,7 +101,7 @@ export const routes = {
     areasExpertise: page('pages-me/areasExpertise/index', '擅长领域'),
     safe: page('pages-me/safe/index', '账号安全'),
     aboutUs: page('pages-me/aboutUs/index', '关于我们'),
-    phoneAuth: page('pages-me/phoneAuth/index', '手机号验证'),
+    phoneAuth: page<{ scenes: QueryValue }>('pages-me/phoneAuth/index', '手机号验证'),
     bindPhone: page('pages-me/bindPhone/index', ''),
     realNameInfo: page('pages-me/realNameInfo/index', '实名认证', pullDown),
     realName: page('pages-me/realName/index', '实名认证'),
@@ -120,7 +120,7 @@ export const routes = {
     questionBack: page('pages-me/questionBack/index', '意见反馈'),
     feedbackRecords: page('pages-me/feedbackRecords/index', '反馈记录'),
     invite: page('pages-me/invite/index', '邀请好友'),
-    modifyPwd: page('pages-me/modifyPwd/index', '设置密码'),
+    modifyPwd: page<{ modifyType: QueryValue }>('pages-me/modifyPwd/index', '设置密码'),
   },
   bid: {
     programme: page<{ title?: string; currentVersion?: number; expectDeliverTime?: string; files?: string }>('pages-bid/programme/index', '发布需求'),

@@ -181,15 +181,46 @@ describe('PagedList in-place reload', () => {
     await paged.loadNext()
     await paged.pullDown()
     expect(ids(paged)).toHaveLength(20)
-    await paged.reloadReached()
+    await paged.reloadInPlace()
     expect(server.asked.at(-1)).toEqual([1, 60])
     expect(ids(paged)).toHaveLength(60)
     await paged.loadNext()
     expect(server.asked.at(-1)).toEqual([4, 20])
     await paged.pullDown()
     await paged.loadNext()
-    await paged.reloadReached()
+    await paged.reloadInPlace()
     expect(server.asked.at(-1)).toEqual([1, 40])
+  })
+
+  it('keeps the reached size through a pull-down and a refresh, and goes on paging after the pages the reload covered', async () => {
+    const server = serverOf(100)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    await paged.loadNext()
+    await paged.pullDown()
+    expect(ids(paged)).toHaveLength(20)
+    await paged.refresh()
+    await paged.reloadInPlace()
+    expect(server.asked.at(-1)).toEqual([1, 60])
+    expect([ids(paged).length, paged.state.page]).toEqual([60, 3])
+    await paged.loadNext()
+    expect(server.asked.at(-1)).toEqual([4, 20])
+    expect(paged.state.reachedSize).toBe(80)
+  })
+
+  it('with retries in place, the retry footer after a failed next page reloads every page reached', async () => {
+    const server = serverOf(45)
+    const paged = new PagedList(server.loader, { retriesInPlace: true })
+    await paged.refresh()
+    await paged.loadNext()
+    server.failing = 'offline'
+    await paged.loadNext()
+    expect([ids(paged).length, paged.showRetryFooter]).toEqual([40, true])
+    server.failing = false
+    await paged.retry()
+    expect(server.asked.at(-1)).toEqual([1, 60])
+    expect([ids(paged).length, paged.state.page, paged.state.loadMoreStatus]).toEqual([45, 3, 'no-more'])
   })
 
   it('keeps the entries on screen until the reload answers, and ends when the reload covers the total', async () => {

@@ -43,6 +43,10 @@ export interface PagedListOptions<T> {
    * the list is complete, and the failed page asked for again after a failure.
    */
   endOfListToast?: boolean
+  /** The retry footer reloads every page reached in one request rather than asking the failed load again. */
+  retriesInPlace?: boolean
+  /** Called with the entries shown after each load that succeeded. */
+  onLoaded?: (list: readonly T[]) => void
 }
 
 export interface PagedListState<T> {
@@ -58,6 +62,12 @@ export interface PagedListState<T> {
   isNoNetwork: boolean
   /** The server's count of all entries, from the latest reply. */
   total: number
+  /**
+   * What an in-place reload asks for: the pages reached by scrolling × the
+   * page size. Only reaching the end moves it, so a refresh or a pull-down
+   * starts again at page 1 and a later reload still asks for that many.
+   */
+  reachedSize: number
   /** A pull-down load is under way. */
   pullingDown: boolean
 }
@@ -83,22 +93,20 @@ export class PagedList<T> {
   private readonly countShown: (list: readonly T[]) => number
   private readonly toastsFailures: boolean
   private readonly endOfListToast: boolean
+  private readonly retriesInPlace: boolean
+  private readonly onLoaded?: (list: readonly T[]) => void
   /** Only the reply to the latest load is applied: a refresh makes replies still under way stale. */
   private latestLoad = 0
   /** What the latest load asked for, so a retry asks the same: a next page, or an in-place reload. */
   private latestRequest: LoadRequest
-  /**
-   * How many pages the user has reached by scrolling. Only the next page
-   * moves it, so a pull-down that starts afresh leaves it, and the next
-   * `reloadReached` asks again for as much as was seen before.
-   */
-  private reachedPages = 1
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     this.loader = loader
     this.countShown = options.countShown ?? ((list) => list.length)
     this.toastsFailures = options.toastsFailures ?? true
     this.endOfListToast = options.endOfListToast ?? false
+    this.retriesInPlace = options.retriesInPlace ?? false
+    this.onLoaded = options.onLoaded
     this.state = reactive({
       page: 1,
       size: options.size ?? defaultPageSize,
@@ -107,6 +115,7 @@ export class PagedList<T> {
       loading: false,
       isNoNetwork: false,
       total: 0,
+      reachedSize: options.size ?? defaultPageSize,
       pullingDown: false,
     }) as PagedListState<T>
     this.latestRequest = { page: 1, size: this.state.size, replace: false }
@@ -187,7 +196,7 @@ export class PagedList<T> {
   loadNext(): Promise<void> {
     if (this.state.loadMoreStatus !== 'more' || this.state.pullingDown) return Promise.resolve()
     this.state.page += 1
-    this.reachedPages = this.state.page
+    this.state.reachedSize = this.state.page * this.state.size
     return this.load({ page: this.state.page, size: this.state.size, replace: false })
   }
 
@@ -197,27 +206,17 @@ export class PagedList<T> {
    * appended a second time.
    */
   retry(): Promise<void> {
-    return this.load(this.latestRequest)
+    return this.retriesInPlace ? this.reloadInPlace() : this.load(this.latestRequest)
   }
 
   /**
-   * Reloads every page reached so far in one request (page 1, size = pages
-   * reached × page size) and replaces the entries, so the list keeps its place
-   * and length after an action changed one of its entries.
+   * Reloads every page reached so far in one request (page 1, size =
+   * `reachedSize`) and replaces the entries, so the list keeps its place and
+   * length after an action changed one of its entries; paging goes on after
+   * the pages it covered.
    */
   reloadInPlace(): Promise<void> {
-    return this.load({ page: 1, size: this.state.page * this.state.size, replace: true })
-  }
-
-  /**
-   * Reloads every page reached by scrolling in one request and replaces the
-   * entries; paging goes on after the last of them, even when a pull-down
-   * had started the list afresh since.
-   */
-  reloadReached(): Promise<void> {
-    if (this.state.pullingDown) return Promise.resolve()
-    this.state.page = this.reachedPages
-    return this.load({ page: 1, size: this.reachedPages * this.state.size, replace: true })
+    return this.load({ page: 1, size: this.state.reachedSize, replace: true })
   }
 
   private load(request: LoadRequest): Promise<void> {
@@ -247,7 +246,9 @@ export class PagedList<T> {
     this.state.isNoNetwork = false
     this.state.total = Number.isFinite(total) ? total : 0
     this.state.list = request.replace ? [...entries] : [...this.state.list, ...entries]
+    if (request.replace) this.state.page = Math.max(1, Math.floor(request.size / this.state.size))
     this.state.loadMoreStatus = entries.length === 0 || request.page * request.size >= total ? 'no-more' : 'more'
+    this.onLoaded?.(this.state.list)
   }
 
   /**

@@ -37,12 +37,12 @@ export function useMessageDetails() {
       return
     }
     void refreshAppIconBadge()
-    await list.reloadReached()
+    await list.reloadInPlace()
   }
 
   function show(): void {
     if (shownBefore) {
-      void list.reloadReached()
+      void list.reloadInPlace()
       return
     }
     shownBefore = true

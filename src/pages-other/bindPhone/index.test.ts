@@ -19,13 +19,13 @@ it('shows the binding form: "确认" disabled until both fields are typed, the c
   expect(confirm().attributes('disabled')).toBeDefined()
 
   await wrapper.get('input[placeholder="请输入手机号"]').setValue('13800000001')
-  await wrapper.get('.bind-phone__code').trigger('click')
+  await wrapper.get('.phone-form__code').trigger('click')
   await vi.advanceTimersByTimeAsync(100)
-  expect(wrapper.get('.bind-phone__code').text()).toBe('重新发送(59s)')
+  expect(wrapper.get('.phone-form__code').text()).toBe('重新发送(59s)')
   await wrapper.get('input[placeholder="请输入验证码"]').setValue('123456')
   expect(confirm().attributes('disabled')).toBeUndefined()
 
   page.lifecycle.unload()
   await vi.advanceTimersByTimeAsync(3000)
-  expect(wrapper.get('.bind-phone__code').text()).toBe('重新发送(59s)')
+  expect(wrapper.get('.phone-form__code').text()).toBe('重新发送(59s)')
 })

@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue'
-import { sendCaptcha } from '@/api/captcha'
 import { login } from '@/api/login'
 import { currentClientKind, currentSystem } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
@@ -10,6 +9,7 @@ import { refusalOf } from '@/app/refusal'
 import { failureMessage } from '@/app/request'
 import { storedText } from '@/app/stored-text'
 import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
+import { requestSmsCode } from '@/features/account-forms/sms-code'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
@@ -170,18 +170,7 @@ export function createLoginPage(options: LoginPageOptions) {
         platform.ui.showToast({ title: enterPhoneToast, icon: 'none' })
         return false
       }
-      if (!checkPhoneNumber(phone)) {
-        platform.ui.showToast({ title: malformedPhoneToast, icon: 'none' })
-        return false
-      }
-      try {
-        await sendCaptcha(phone, CaptchaScene.signIn, { autoError: false })
-        return true
-      } catch (error) {
-        const refusal = refusalOf(error)
-        if (refusal !== null) platform.ui.showToast({ title: failureMessage(refusal), icon: 'none' })
-        return false
-      }
+      return requestSmsCode(phone, CaptchaScene.signIn)
     })
   }
 

@@ -1,4 +1,5 @@
-import type { RuntimeService } from '../types/runtime'
+import type { PlatformError } from '../types/common'
+import type { CacheEntry, RuntimeService } from '../types/runtime'
 import { answer, answerNow, createCallLog, type CallLog } from './call-log'
 
 export interface FakeRuntime extends RuntimeService, CallLog<RuntimeService> {
@@ -9,6 +10,10 @@ export interface FakeRuntime extends RuntimeService, CallLog<RuntimeService> {
   /** The page address; `replaceLocation` changes it. */
   href: string
   cacheBytes: number
+  /** The Android cache directory; a removed entry leaves it. */
+  cacheDirectory: CacheEntry[]
+  /** Entries whose removal fails, by path, with the error it fails with. */
+  cacheEntryFailures: Record<string, PlatformError>
 }
 
 export function createFakeRuntime(): FakeRuntime {
@@ -20,6 +25,8 @@ export function createFakeRuntime(): FakeRuntime {
     idfaValue: 'fake-idfa',
     href: 'http://127.0.0.1:8787/',
     cacheBytes: 0,
+    cacheDirectory: [],
+    cacheEntryFailures: {},
 
     appVersion: () => answerNow(runtime, 'appVersion', [], () => ({ ...runtime.version })),
     channel: () => answerNow(runtime, 'channel', [], () => runtime.channelName),
@@ -32,6 +39,13 @@ export function createFakeRuntime(): FakeRuntime {
     replaceLocation: (url) => answerNow(runtime, 'replaceLocation', [url], () => void (runtime.href = url)),
     cacheSize: () => answer(runtime, 'cacheSize', [], () => runtime.cacheBytes),
     clearCache: () => answer(runtime, 'clearCache', [], () => void (runtime.cacheBytes = 0)),
+    cacheEntries: () => answer(runtime, 'cacheEntries', [], () => runtime.cacheDirectory.map((entry) => ({ ...entry }))),
+    removeCacheEntry: (path) =>
+      answer(runtime, 'removeCacheEntry', [path], () => {
+        const failure = runtime.cacheEntryFailures[path]
+        if (failure) throw failure
+        runtime.cacheDirectory = runtime.cacheDirectory.filter((entry) => entry.path !== path)
+      }),
   }
   return runtime
 }

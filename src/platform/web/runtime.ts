@@ -20,5 +20,7 @@ export function createWebRuntime(): RuntimeService {
     },
     cacheSize: rejectUnsupported,
     clearCache: rejectUnsupported,
+    cacheEntries: rejectUnsupported,
+    removeCacheEntry: rejectUnsupported,
   }
 }
