@@ -7,6 +7,8 @@ import { registerCaptchaRoutes } from './captcha'
 import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
+import { registerCustomSuggestRoutes } from './custom-suggest'
+import { registerHelpCentreRoutes } from './help-centre'
 import { registerHomeIndexRoutes } from './home-index'
 import { registerLoginRoutes } from './login'
 import { registerMessageGroupRoutes } from './messages-group'
@@ -40,4 +42,6 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectPublishRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
+  registerHelpCentreRoutes,
+  registerCustomSuggestRoutes,
 ]

@@ -24,8 +24,10 @@ import { accountTable } from './accounts'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
+import { customSuggestTable } from './custom-suggests'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
+import { helpCentreTable } from './help-centre'
 import { imTable } from './im'
 import { noticeTable } from './notices'
 import { orderTable } from './orders'
@@ -52,6 +54,8 @@ const storeTables = {
   payGateway: payGatewayTable,
   im: imTable,
   orders: orderTable,
+  helpCentre: helpCentreTable,
+  customSuggests: customSuggestTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

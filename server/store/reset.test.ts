@@ -189,6 +189,24 @@ const resetCases: Record<TableName, ResetCase> = {
     write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
     seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
   },
+  helpCentre: {
+    async write() {
+      await api('POST', '/agg/v1/hc/qa/1101/action', { action: 2 })
+      return '1101'
+    },
+    seen: async (id) => server.app.quillora.store.helpCentre.votesOf(Number(id))[2] > 0,
+  },
+  customSuggests: {
+    async write() {
+      const feedback = { suggestType: 2, suggestScene: 6, description: tracedText, cover: [], phone: '' }
+      await api('POST', '/operation/v1/custom_suggest', feedback, await server.signIn(client))
+      return tracedText
+    },
+    async seen(text) {
+      const reply = await api<{ list: Array<{ description: string }> }>('GET', '/agg/v1/hc/my_suggests', undefined, await server.signIn(client))
+      return reply.data.list.some((suggest) => suggest.description === text)
+    },
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })
