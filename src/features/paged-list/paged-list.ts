@@ -60,6 +60,12 @@ export interface PagedListState<T> {
   total: number
   /** A pull-down load is under way. */
   pullingDown: boolean
+  /**
+   * The entries the pages reached so far hold (page × size), set when a next
+   * page is asked and kept when the list starts again from page 1, so that
+   * `reloadReached` asks for as many as the list had reached.
+   */
+  pageSize: number
 }
 
 export const defaultPageSize = 20
@@ -70,6 +76,8 @@ interface LoadRequest {
   size: number
   /** Replace the shown entries rather than append to them. */
   replace: boolean
+  /** The page the list stands at once this load has answered, when that is not the page asked for. */
+  reachedPage?: number
 }
 
 /**
@@ -102,6 +110,7 @@ export class PagedList<T> {
       isNoNetwork: false,
       total: 0,
       pullingDown: false,
+      pageSize: options.size ?? defaultPageSize,
     }) as PagedListState<T>
     this.latestRequest = { page: 1, size: this.state.size, replace: false }
   }
@@ -181,6 +190,7 @@ export class PagedList<T> {
   loadNext(): Promise<void> {
     if (this.state.loadMoreStatus !== 'more' || this.state.pullingDown) return Promise.resolve()
     this.state.page += 1
+    this.state.pageSize = this.state.page * this.state.size
     return this.load({ page: this.state.page, size: this.state.size, replace: false })
   }
 
@@ -200,6 +210,16 @@ export class PagedList<T> {
    */
   reloadInPlace(): Promise<void> {
     return this.load({ page: 1, size: this.state.page * this.state.size, replace: true })
+  }
+
+  /**
+   * Reloads in one request as many entries as the list has reached (page 1,
+   * size `pageSize`) and replaces the entries; once it answers, the list
+   * stands at the page those entries fill, so the next page follows on.
+   */
+  reloadReached(): Promise<void> {
+    const { pageSize, size } = this.state
+    return this.load({ page: 1, size: pageSize, replace: true, reachedPage: Math.max(1, Math.floor(pageSize / size)) })
   }
 
   private load(request: LoadRequest): Promise<void> {
@@ -230,6 +250,7 @@ export class PagedList<T> {
     this.state.total = Number.isFinite(total) ? total : 0
     this.state.list = request.replace ? [...entries] : [...this.state.list, ...entries]
     this.state.loadMoreStatus = entries.length === 0 || request.page * request.size >= total ? 'no-more' : 'more'
+    if (request.reachedPage !== undefined) this.state.page = request.reachedPage
   }
 
   /**
