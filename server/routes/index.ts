@@ -18,6 +18,8 @@ import { registerProfileRoutes } from './profile'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
+import { registerWriterHallRoutes } from './writer-hall'
+import { registerDispatchStreamRoutes } from '../stream/routes'
 
 /**
  * The endpoint groups under "/api", one file per subject or path group, one
@@ -40,6 +42,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerFavouriteRoutes,
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
+  registerWriterHallRoutes,
+  registerDispatchStreamRoutes,
   registerMessageGroupRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
