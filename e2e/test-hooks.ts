@@ -1,6 +1,7 @@
 import type { LiveSession } from '../server/im/hub'
 import type { OrderRecord } from '../server/orders/records'
-import type { LoggedRequest, OrderStep, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
+import type { DispatchStreamEntry, LoggedRequest, OrderStep, ScriptedReply, TestSignIn } from '../server/test-hooks/types'
+import type { OrderComingEvent } from '../src/types/order-dispatch'
 import type { ImMessage } from '../src/platform/im/types'
 import type { NotificationCard } from '../src/types/message'
 
@@ -135,5 +136,23 @@ export class TestHooks {
   /** The IM service refuses the next message the user sends. */
   async failNextImSend(userID: string): Promise<void> {
     await this.call('POST', '/im/fail-next-send', { userID })
+  }
+
+  /** Writes an event to the order-dispatch streams the account with that phone holds open; answers how many. */
+  async dispatchPush(phone: string, event: OrderComingEvent): Promise<number> {
+    const { delivered } = await this.call<{ delivered: number }>('POST', '/dispatch/push', { phone, event })
+    return delivered
+  }
+
+  /** Every order-dispatch stream opened since the last reset, open or ended, first first. */
+  async dispatchStreams(): Promise<DispatchStreamEntry[]> {
+    const { streams } = await this.call<{ streams: DispatchStreamEntry[] }>('GET', '/dispatch/streams')
+    return streams
+  }
+
+  /** Ends every open order-dispatch stream for time-out, as the server does ten minutes after each opened. */
+  async dispatchTimeout(): Promise<number> {
+    const { ended } = await this.call<{ ended: number }>('POST', '/dispatch/timeout')
+    return ended
   }
 }

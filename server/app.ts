@@ -14,6 +14,7 @@ import { imSockets } from './im/socket'
 import { createServerLog } from './log'
 import { defaultFileStorageBytes } from './store/files'
 import { standInRoutes } from './stand-ins/routes'
+import { dispatchTestHookRoutes } from './stream/test-hooks'
 import { payGatewayRoutes } from './pay-gateway/routes'
 import { defaultSeed, defaultSeedPassword, defaultSmsCode } from './settings'
 import { createTestHookState } from './test-hooks/state'
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(imSockets)
   if (options.testHooks) app.register(imTestHookRoutes, { prefix: '/__test/im' })
   if (options.testHooks) app.register(standInRoutes, { prefix: '/__test/stand-ins' })
+  if (options.testHooks) app.register(dispatchTestHookRoutes, { prefix: '/__test/dispatch' })
   registerPictures(app, `${serverDir}oss`)
   registerUploadedFiles(app)
   registerHostedPages(app, `${serverDir}webview`)

@@ -24,6 +24,8 @@ import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
+import { registerWriterHallRoutes } from './writer-hall'
+import { registerDispatchStreamRoutes } from '../stream/routes'
 
 /**
  * The endpoint groups under "/api", one file per subject or path group, one
@@ -51,6 +53,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
+  registerWriterHallRoutes,
+  registerDispatchStreamRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
   registerImRoutes,

@@ -5,6 +5,7 @@ import { isRecord } from '../api/body'
 import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
 import { publishOrder, type PublishInput } from '../orders/transitions'
+import { dispatchNewOrder } from '../stream/dispatch'
 import type { FileStore } from '../store/files'
 
 function invalid(): never {
@@ -49,6 +50,7 @@ export function registerProjectPublishRoutes(api: FastifyInstance): void {
   route(api, 'POST', '/project/v1/custom/publish', { auth: true }, ({ signedIn, body, store, now }): PublishReply => {
     const input = readPublishBody(body, store.files)
     const order = store.orders.add((id) => publishOrder(id, signedIn.account, input, now))
+    dispatchNewOrder(store, order)
     return { id: order.info.id }
   })
 }

@@ -25,6 +25,7 @@ import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
 import { customSuggestTable } from './custom-suggests'
+import { dispatchStreamTable } from './dispatch-streams'
 import { favouriteTable } from './favourites'
 import { fileTable } from './files'
 import { helpCentreTable } from './help-centre'
@@ -62,6 +63,7 @@ const storeTables = {
   customSuggests: customSuggestTable,
   finance: financeTable,
   messages: messageTable,
+  dispatchStreams: dispatchStreamTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

@@ -200,6 +200,16 @@ const resetCases: Record<TableName, ResetCase> = {
     write: async () => server.app.quillora.store.payGateway.open({ orderNo: 'QL-BEFORE-RESET', amount: 100, complete: () => {} }),
     seen: async (prepayId) => (await server.app.inject({ method: 'GET', url: `/sandbox/pay/${prepayId}` })).json().code === 200,
   },
+  dispatchStreams: {
+    // A stream held open would keep the injected request waiting; the hub is written as the route writes it.
+    async write() {
+      const { store } = server.app.quillora
+      const writerId = findAccountByPhone(store, writer)?.id ?? 0
+      store.dispatchStreams.add({ accountId: writerId, headerForm: 'bare', openedAt: now, open: true, push: () => undefined, timeOut: () => undefined })
+      return String(writerId)
+    },
+    seen: async (id) => server.app.quillora.store.dispatchStreams.views().some((view) => view.accountId === Number(id)),
+  },
   helpCentre: {
     async write() {
       await api('POST', '/agg/v1/hc/qa/1101/action', { action: 2 })

@@ -52,3 +52,12 @@ export interface TestSignIn {
 export const orderSteps = ['deliver', 'approve', 'write-off', 'close'] as const
 
 export type OrderStep = (typeof orderSteps)[number]
+
+/** An order-dispatch stream as GET "/__test/dispatch/streams" lists it; never its token. */
+export interface DispatchStreamEntry {
+  /** The phone of the account that opened it. */
+  account: string
+  /** Whether its `Authorization` header held the bare token or "Bearer" and the token. */
+  headerForm: 'bare' | 'bearer'
+  open: boolean
+}

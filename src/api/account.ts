@@ -9,6 +9,7 @@ export const dailyLoginPath = '/account/v1/daily_login'
 export const writerLevelsPath = '/account/v1/account_writer_levels'
 export const loginUserInfoPath = '/account/v1/login_userinfo'
 export const wechatAuthorizationPath = '/account/v1/wechat_authorization'
+export const orderDispatchSwitchPath = '/account/v1/switch'
 
 export function bindAccountDevice(binding: DeviceBinding, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: bindAccountDevicePath, type: 'POST', data: { ...binding } })
@@ -32,4 +33,9 @@ export function getLoginUserInfo(options: CallOptions = {}): Promise<UserRecord>
 /** Hands WeChat's code to the signed-in account, as WeChat Pay asks before it takes this account's payments. */
 export function authorizeWechat(request: WechatAuthorizationRequest, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: wechatAuthorizationPath, type: 'POST', data: { ...request } })
+}
+
+/** A writer opens (1) or closes (2) the account for dispatched orders. */
+export function switchOrderDispatch(enableOrderDispatch: 1 | 2, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: orderDispatchSwitchPath, type: 'PUT', data: { enableOrderDispatch } })
 }

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { apiPath, prepareClientTest, settle } from '@/test-support'
 import { attachmentPath, getAttachment } from './agg-attachment'
-import { customProjectPath, getCustomProject, getWorkerProject, workerProjectPath } from './project'
+import { cancelEnroll, cancelEnrollPath, customProjectPath, getCustomProject, getWorkerProject, workerProjectPath } from './project'
 
 let fake: FakePlatform
 
@@ -19,4 +19,10 @@ it.each<[string, (id: string) => Promise<unknown>, (id: string) => string, strin
   expect(pathOf('1/../2?x=1')).toBe(`${prefix}1%2F..%2F2%3Fx%3D1`)
   expect(fake.http.requests.map((request) => request.path)).toEqual([apiPath(pathOf('1/../2?x=1'))])
   expect(fake.http.requests[0].query).toEqual({})
+})
+
+it('posts a cancelled sign-up to the order named by one encoded segment', async () => {
+  await settle(cancelEnroll('7/../8'))
+  expect(cancelEnrollPath('7/../8')).toBe('/project/v1/worker/project/7%2F..%2F8/cancel_enroll')
+  expect(fake.http.requests.map((request) => [request.method, request.path])).toEqual([['POST', apiPath(cancelEnrollPath('7/../8'))]])
 })

@@ -1,8 +1,10 @@
 import { $request } from '@/app/request'
-import type { ProjectRecord, PublishReply, PublishRequest } from '@/types/project'
+import type { PagedData } from '@/types/envelope'
+import type { ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
+export const workerProjectsPath = '/project/v1/worker/projects'
 
 /** An order id as it goes into a path: ids from routes are outside text. */
 function idSegment(id: number | string): string {
@@ -59,7 +61,12 @@ export function evaluateProject(id: number | string, request: EvaluationRequest,
   return $request({ ...options, url: evaluateProjectPath(id), type: 'POST', data: { ...request } })
 }
 
-/** A writer withdraws a sign-up. */
+/** The order hall: open orders the writer may evaluate and the writer's own in production. */
+export function getWorkerProjects(query: WorkerProjectsQuery, options: CallOptions = {}): Promise<PagedData<WorkerProjectItem>> {
+  return $request<PagedData<WorkerProjectItem>>({ ...options, url: workerProjectsPath, data: { ...query } })
+}
+
+/** A writer withdraws the sign-up for an order. */
 export function cancelEnroll(id: number | string, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: cancelEnrollPath(id), type: 'POST' })
 }

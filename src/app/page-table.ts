@@ -127,7 +127,7 @@ export const routes = {
     demoShow: page<{ title: string; currentVersion: number }>('pages-bid/demoShow/index', '案例展示'),
     myPublishing: page<{ menuId?: string; type: OrderSide }>('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
     detail: page<{ id: QueryValue; type: OrderSide; autoTips?: number; title?: string }>('pages-bid/detail/index', '', custom),
-    detailOnlyBiaoshi: page('pages-bid/detail_onlyBiaoshi/index', '', custom),
+    detailOnlyBiaoshi: page<{ id: QueryValue; title: string; type: OrderSide }>('pages-bid/detail_onlyBiaoshi/index', '', custom),
     files: page<{ id: QueryValue; type: OrderSide; fileNameType: 'tenderFiles' }>('pages-bid/files/index', '招标文件'),
     npc: page<{ id: QueryValue; currentItemId: QueryValue }>('pages-bid/npc/index', '选择写手'),
     pay: page<{ id: QueryValue }>('pages-bid/pay/index', '', custom),

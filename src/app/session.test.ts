@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
 import { globalData } from './global-data'
-import { type SessionEnd, clearSession } from './session'
+import { type SessionEnd, clearSession, keepUserRecordInMemory } from './session'
+import { seededUser } from '@/test-support'
 
 let fake: FakePlatform
 
@@ -111,5 +112,18 @@ describe('clearSession', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(globalData.token).toBeNull()
     expect(debug.mock.calls).toEqual([['[navigation] navigateTo:fail page limit']])
+  })
+})
+
+describe('the whole user record in memory', () => {
+  it('replaces the session user in memory only, and is dropped without a session', () => {
+    const writer = seededUser('13800000002')
+    keepUserRecordInMemory(writer)
+    expect(globalData.user).toBe(writer)
+    expect(fake.storage.get('user')).toBe('stored user')
+
+    clearSession('logout')
+    keepUserRecordInMemory(writer)
+    expect(globalData.user).toBeNull()
   })
 })

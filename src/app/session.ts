@@ -1,6 +1,6 @@
 import { type WatchStopHandle, computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import type { SessionUser, UserIdentity } from '@/types/user'
+import type { SessionUser, UserIdentity, UserRecord } from '@/types/user'
 import { globalData, restoreGlobalData, wipeMemory, wipeStore } from './global-data'
 import { openSignInPage, relaunchAt } from './navigation/navigation'
 import { routes } from './page-table'
@@ -111,6 +111,16 @@ export function keepSessionUser(user: SessionUser): void {
 export function keepSessionIdentityInMemory(userIdentity: UserIdentity): void {
   if (globalData.token === null) return
   globalData.user = { ...(globalData.user ?? { token: globalData.token }), userIdentity }
+}
+
+/**
+ * The whole user record, in memory only, while a screen needs more of it than
+ * the small session object (the writer tab): the device store keeps the
+ * session object the last sign-in or the me tab wrote.
+ */
+export function keepUserRecordInMemory(record: UserRecord): void {
+  if (globalData.token === null) return
+  globalData.user = record
 }
 
 /**

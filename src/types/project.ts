@@ -211,6 +211,22 @@ export type ProjectListItem = Pick<ProjectRecord, 'projectInfo' | 'extra' | 'wor
 /** An entry of GET "/project/v1/worker/projects" (the order hall). */
 export type WorkerProjectItem = Pick<ProjectRecord, 'projectInfo' | 'extra' | 'worker' | 'customer'>
 
+/** The order hall's status filter: both statuses, evaluation (201) or production (204). */
+export type HallStatusFilter = '201,204' | '201' | '204'
+
+/** The order hall's sign-up filter: every order, those the writer has not signed up for, those it has. */
+export type EnrolledFilter = '' | false | true
+
+/** The query of GET "/project/v1/worker/projects". */
+export interface WorkerProjectsQuery {
+  page: number
+  size: number
+  /** A keyword of the title; empty for all. */
+  title: string
+  isEnrolled: EnrolledFilter
+  projectStatus: HallStatusFilter
+}
+
 /** The body of POST "/project/v1/custom/publish". */
 export interface PublishRequest {
   /** The publisher's phone. */

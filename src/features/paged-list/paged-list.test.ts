@@ -236,6 +236,43 @@ describe('PagedList in-place reload', () => {
   })
 })
 
+describe('PagedList reload of the reached size', () => {
+  it('asks as many entries as the pages reached, kept across a refresh, and pages on from the page they fill', async () => {
+    const server = serverOf(100)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    expect(paged.state.reachedSize).toBe(20)
+    await paged.loadNext()
+    await paged.loadNext()
+    expect(paged.state.reachedSize).toBe(60)
+    await paged.refresh()
+    expect([paged.state.page, paged.state.reachedSize]).toEqual([1, 60])
+
+    await paged.reloadInPlace()
+    expect(server.asked.at(-1)).toEqual([1, 60])
+    expect(ids(paged)).toHaveLength(60)
+    expect(paged.state.page).toBe(3)
+    await paged.loadNext()
+    expect(server.asked.at(-1)).toEqual([4, 20])
+    expect(ids(paged).slice(58, 62)).toEqual([59, 60, 61, 62])
+  })
+
+  it('stays at its page when the reload fails, and its retry asks the reached size again', async () => {
+    const server = serverOf(100)
+    const paged = new PagedList(server.loader)
+    await paged.refresh()
+    await paged.loadNext()
+    server.failing = 'offline'
+    await paged.reloadInPlace()
+    expect(paged.state.page).toBe(2)
+    expect(ids(paged)).toHaveLength(40)
+    server.failing = false
+    await paged.retry()
+    expect(server.asked.at(-1)).toEqual([1, 40])
+    expect([paged.state.page, ids(paged).length]).toEqual([2, 40])
+  })
+})
+
 describe('PagedList failures', () => {
   const toastOf = (platform: FakePlatform) => platform.ui.toasts.map(({ title, duration, mask }) => ({ title, duration, mask }))
 

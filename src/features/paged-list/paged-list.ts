@@ -65,7 +65,8 @@ export interface PagedListState<T> {
   /**
    * What an in-place reload asks for: the pages reached by scrolling × the
    * page size. Only reaching the end moves it, so a refresh or a pull-down
-   * starts again at page 1 and a later reload still asks for that many.
+   * starts again at page 1 and a later reload still asks for that many
+   * (the `pageSize` of the list screens that reload in place).
    */
   reachedSize: number
   /** A pull-down load is under way. */

@@ -26,7 +26,7 @@ import { createFakeUi, type FakeUi } from './ui'
 
 export type { CallLog, RecordedCall } from './call-log'
 export type { RecordedDownload, RecordedRequest, RecordedUpload, ReplyScript, ScriptedCall, ScriptedReply } from './http'
-export type { FakeEventStreamConnection } from './event-stream'
+export type { FakeChunkedRequest, FakeEventStreamConnection, FakeNativeStream } from './event-stream'
 export type { FakeFilePickerUpload, FakeFilePickerUploadControl } from './file-picker-upload'
 export type { ModalAnswer } from './ui'
 export type { RecordedNavigation, RecordedTabBarChange, StackOperation } from './stack'
