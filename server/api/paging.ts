@@ -2,7 +2,7 @@ import type { PagedData } from '../../src/types/envelope'
 import { ApiFailure, invalidRequestMessage } from './envelope'
 import type { QueryFields } from './route'
 
-/** A list endpoint answers at most this many entries a page. */
+/** A list endpoint answers at most this many entries a page, unless its screens ask for everything at once. */
 const largestPage = 100
 
 /** One query value, trimmed; the first of a repeated key, "" when absent. */
@@ -26,10 +26,10 @@ export interface PageRequest {
 }
 
 /** `page` and `size` of a list endpoint's query, as every list screen sends them. */
-export function readPage(query: QueryFields): PageRequest {
+export function readPage(query: QueryFields, largest = largestPage): PageRequest {
   return {
     page: wholeNumber(queryText(query, 'page'), 1, 1, Number.MAX_SAFE_INTEGER),
-    size: wholeNumber(queryText(query, 'size'), 20, 1, largestPage),
+    size: wholeNumber(queryText(query, 'size'), 20, 1, largest),
   }
 }
 

@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
+import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
 import { registerFavouriteRoutes } from './favourites'
@@ -18,6 +19,7 @@ import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectPublishRoutes } from './project-publish'
+import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
 
@@ -36,6 +38,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerCouponRoutes,
   registerPaymentRoutes,
   registerFinanceRoutes,
+  registerBankCardRoutes,
+  registerReferralRoutes,
   registerUploadRoutes,
   registerAttachmentRoutes,
   registerRegionRoutes,
