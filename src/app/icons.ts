@@ -10,6 +10,14 @@ export const iconX = '/static/images/icon-x.png'
 /** The show/hide toggle of amounts on the me tab and the wallet. */
 export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
 export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
+/** An info mark beside a figure. */
+export const iconInfo = '/static/images/icon-info.png'
+/** A small drop mark. */
+export const iconHomeCitySelect = '/static/images/home-city-select.png'
+/** The search-box mark. */
+export const iconSearch = '/static/svg/icon-search.svg'
+/** An arrow at the end of a line. */
+export const iconMeArrow = '/static/images/me-arrow.png'
 
 /** A message's `sourceType`: 1 orders, 2 system, 3 wallet, 4 activity. */
 export type MessageSourceType = 1 | 2 | 3 | 4
