@@ -15,3 +15,4 @@ export { apiPath, call, envelope, prepareClientTest, requestsTo, sentCalls } fro
 export { type Outcome, settle } from './settle'
 export { type SeededPhone, seededUser } from './records'
 export { moves, toastTitles } from './recorded'
+export { reachBottom } from './scroll'
