@@ -2,7 +2,7 @@ import type { PagedData } from '../../src/types/envelope'
 import { ApiFailure, invalidRequestMessage } from './envelope'
 import type { QueryFields } from './route'
 
-/** A list endpoint answers at most this many entries a page. */
+/** A list endpoint answers at most this many entries a page, unless its screens ask for everything at once. */
 const largestPage = 100
 
 /** One query value, trimmed; the first of a repeated key, "" when absent. */

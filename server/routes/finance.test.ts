@@ -112,3 +112,44 @@ describe('the bill ledger', () => {
     expect(latest).toMatchObject({ summary: `${order.info.title}-全款`, amount: 321.5, createdAt: '2025-06-20 09:59:00', payModeType: 2 })
   })
 })
+
+describe('a withdrawal application', () => {
+  async function post(phone: string, payload: object): Promise<ReplyEnvelope> {
+    const headers = { authorization: `Bearer ${await server.signIn(phone)}` }
+    return (await server.app.inject({ method: 'POST', url: '/api/finance/v1/apply/withdrawal', payload, headers })).json()
+  }
+
+  const openEntries = (phone: string) => all<BalanceChangeRecord>(phone, '/finance/v1/finance_escort', '&withdrawalStatus=1&changeType=1')
+
+  it('holds the chosen open entries: pending, withdrawing and frozen out of the balance, and then refuses a second', async () => {
+    const [bankCard] = await all<{ id: number }>(writer, '/account/v1/bank_cards')
+    const open = await openEntries(writer)
+    const chosen = open.slice(0, 2)
+    const sum = chosen.reduce((total, change) => total.plus(change.amount), new Decimal(0))
+    const balanceBefore = new Decimal(balanceOf(writer))
+
+    expect((await post(writer, { bankId: bankCard.id, financeEscortIds: chosen.map((change) => change.id) })).code).toBe(200)
+    expect((await openEntries(writer)).map((change) => change.id)).toEqual(open.slice(2).map((change) => change.id))
+    expect((await get<PendingWithdrawal>(writer, '/finance/v1/apply/withdrawal/have')).data).toEqual({ isHave: 1, amount: sum.toFixed(2) })
+    expect((await get<BalanceStatistics>(writer, '/finance/v1/balance_classification_statistics')).data.withdrawing).toBe(sum.toNumber())
+    expect(balanceOf(writer)).toBe(balanceBefore.minus(sum).toFixed(2))
+    const [freeze] = await all<BalanceChangeRecord>(writer, '/finance/v1/finance_escort')
+    expect(freeze).toMatchObject({ summary: '提现申请冻结', changeType: 2, amount: sum.toNumber(), balanceBeforeChanges: balanceBefore.toFixed(2) })
+
+    const second = await post(writer, { bankId: bankCard.id, financeEscortIds: [open[2].id] })
+    expect([second.code, second.message]).toEqual([400, '您有一笔提现正在处理'])
+  })
+
+  it.each([
+    ['no entries', (ids: number[], bankId: number) => ({ bankId, financeEscortIds: [] as number[] }), '请选择提现项'],
+    ['an entry twice', (ids: number[], bankId: number) => ({ bankId, financeEscortIds: [ids[0], ids[0]] }), '提现项已变更，请刷新后重试'],
+    ['an entry the caller does not have', (ids: number[], bankId: number) => ({ bankId, financeEscortIds: [ids[0], 1] }), '提现项已变更，请刷新后重试'],
+    ['a card the caller does not have', (ids: number[]) => ({ bankId: 1, financeEscortIds: [ids[0]] }), '请选择提现银行卡'],
+  ])('refuses %s and holds nothing', async (_case, application, message) => {
+    const [bankCard] = await all<{ id: number }>(writer, '/account/v1/bank_cards')
+    const open = await openEntries(writer)
+    const reply = await post(writer, application(open.map((change) => change.id), bankCard.id))
+    expect([reply.code, reply.message]).toEqual([400, message])
+    expect(await openEntries(writer)).toEqual(open)
+  })
+})

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
+import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
 import { registerFavouriteRoutes } from './favourites'
@@ -22,6 +23,7 @@ import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
+import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
 import { registerUploadRoutes } from './upload'
 import { registerWriterHallRoutes } from './writer-hall'
@@ -43,6 +45,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerCouponRoutes,
   registerPaymentRoutes,
   registerFinanceRoutes,
+  registerBankCardRoutes,
+  registerReferralRoutes,
   registerUploadRoutes,
   registerAttachmentRoutes,
   registerRegionRoutes,

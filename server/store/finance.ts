@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import type { FundingType } from '../../src/types/funding-type'
 import type { BalanceChangeRecord, BalanceStatistics, BillRecord, PendingWithdrawal } from '../../src/types/ledger'
 import type { PaymentTermItem } from '../../src/types/project'
 import type { OrderRecord } from '../orders/records'
@@ -8,6 +9,9 @@ import { localDateTime } from './notices'
 import { declareTable } from './table'
 
 const dayMs = 24 * 60 * 60 * 1000
+const pendingWithdrawal = 1
+/** The funding type of an amount frozen out of the balance. */
+const withdrawalFreeze: FundingType = 3
 const firstEntryId = 50001
 /** Bills of order payments take ids of their own, from the order and the payment's place on it. */
 const orderBillIdBase = 9_000_000
@@ -28,6 +32,9 @@ interface AccountWallet {
   statistics: BalanceStatistics
   pending: PendingWithdrawal
 }
+
+/** Why an application is refused; the route turns each into its message. */
+export type WithdrawalRefusal = 'pending' | 'noItems' | 'notOpen'
 
 export interface ChangeFilter {
   /** "yyyy-MM"; "" for all months. */
@@ -72,7 +79,7 @@ export class FinanceBook {
     /** Every account's balance changes, in seeding order. */
     readonly changes: StoredChange[],
     private readonly bills: StoredBill[],
-    private readonly wallets: ReadonlyMap<number, AccountWallet>,
+    private readonly wallets: Map<number, AccountWallet>,
   ) {}
 
   changesOf(accountId: number, filter: ChangeFilter): BalanceChangeRecord[] {
@@ -105,6 +112,47 @@ export class FinanceBook {
 
   pendingOf(accountId: number): PendingWithdrawal {
     return structuredClone((this.wallets.get(accountId) ?? noWallet).pending)
+  }
+
+  /**
+   * Applies for the withdrawal of whole income entries of the account that
+   * are still open: they leave the open entries, their sum is frozen out of
+   * the balance by an expense entry, and it counts as pending and withdrawing
+   * until the staff pay it. One application at a time.
+   */
+  applyForWithdrawal(account: AccountRecord, ids: readonly number[], now: number): WithdrawalRefusal | null {
+    const wallet = this.wallets.get(account.id) ?? structuredClone(noWallet)
+    if (wallet.pending.isHave === pendingWithdrawal) return 'pending'
+    if (ids.length === 0) return 'noItems'
+    const chosen = ids.map((id) => this.changes.find((change) => change.accountId === account.id && change.record.id === id && change.openForWithdrawal))
+    if (chosen.some((change) => !change) || new Set(ids).size !== ids.length) return 'notOpen'
+    const open = chosen as StoredChange[]
+    for (const change of open) change.openForWithdrawal = false
+    const sum = new Decimal(itemsSum(open.map((change) => change.record.amount)))
+    const balance = new Decimal(account.profile.accountBalance)
+    const createdAt = localDateTime(now)
+    const id = Math.max(firstEntryId - 1, ...this.changes.map((change) => change.record.id)) + 1
+    this.changes.push({
+      accountId: account.id,
+      openForWithdrawal: false,
+      record: {
+        id,
+        fundingType: withdrawalFreeze,
+        changeType: 2,
+        amount: sum.toNumber(),
+        balanceBeforeChanges: balance.toFixed(2),
+        createdAt,
+        summary: '提现申请冻结',
+        payModeType: 4,
+        transactNo: transactNo(createdAt, id),
+        withdrawalItem: [],
+      },
+    })
+    account.profile.accountBalance = balance.minus(sum).toFixed(2)
+    wallet.pending = { isHave: pendingWithdrawal, amount: sum.toFixed(2) }
+    wallet.statistics.withdrawing = new Decimal(wallet.statistics.withdrawing).plus(sum).toNumber()
+    this.wallets.set(account.id, wallet)
+    return null
   }
 }
 
@@ -186,7 +234,7 @@ export const financeTable = declareTable(({ now, store }) => {
     if (!seed) continue
     changes.push(...seedLedger(account, seed, ids, now))
     bills.push(...seedBills(account, seed, ids, now))
-    wallets.set(account.id, { statistics: seed.statistics, pending: seed.pending })
+    wallets.set(account.id, structuredClone({ statistics: seed.statistics, pending: seed.pending }))
   }
   return new FinanceBook(changes, bills, wallets)
 })

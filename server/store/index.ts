@@ -21,6 +21,7 @@
  */
 import { accountTaskTable } from './account-tasks'
 import { accountTable } from './accounts'
+import { bankCardTable } from './bank-cards'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
@@ -38,6 +39,7 @@ import { orderTable } from './orders'
 import { outsideAccountTable } from './outside-accounts'
 import { passwordTryTable } from './password-tries'
 import { phoneProofTable } from './phone-proofs'
+import { referralTable } from './referral'
 import { payGatewayTable } from './pay-gateway'
 import { sessionTable } from './sessions'
 import type { StoreTable } from './table'
@@ -64,6 +66,8 @@ const storeTables = {
   finance: financeTable,
   messages: messageTable,
   dispatchStreams: dispatchStreamTable,
+  bankCards: bankCardTable,
+  referrals: referralTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

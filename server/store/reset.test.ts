@@ -32,6 +32,9 @@ const newcomer = '13900000009'
 const tracedText = '重置之前留下的记录'
 const onePixelPng = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
+/** Referral books read before a reset. */
+const booksBeforeReset = new WeakSet<object>()
+
 /** How many looks each trace of a spent-on-sight record has had. */
 const lookedAt = new Map<string, number>()
 
@@ -194,6 +197,25 @@ const resetCases: Record<TableName, ResetCase> = {
       const reply = await api<{ list: Array<{ summary: string }> }>('GET', '/finance/v1/finance_escort?page=1&size=100&createdAt=', undefined, await server.signIn(client))
       return reply.data.list.some((entry) => entry.summary === summary)
     },
+  },
+  bankCards: {
+    async write() {
+      const card = { openAccountBank: tracedText, openingBranch: '支行', bankCardNum: '6222000011112222', isDefault: 1 }
+      await api('POST', '/account/v1/bank_cards', card, await server.signIn(client))
+      return tracedText
+    },
+    async seen(bank) {
+      const reply = await api<{ list: Array<{ openAccountBank: string }> }>('GET', '/account/v1/bank_cards?page=1&size=999', undefined, await server.signIn(client))
+      return reply.data.list.some((card) => card.openAccountBank === bank)
+    },
+  },
+  referrals: {
+    // Nothing writes to the referral book through the API, so a reset is seen to build a new one.
+    async write() {
+      booksBeforeReset.add(server.app.quillora.store.referrals)
+      return 'referrals'
+    },
+    seen: async () => booksBeforeReset.has(server.app.quillora.store.referrals),
   },
   payGateway: {
     // A payment order would register one too; the gateway is asked directly, which needs no order.

@@ -7,6 +7,7 @@ import type {
   BillRecord,
   LedgerPageQuery,
   PendingWithdrawal,
+  WithdrawalApplication,
 } from '@/types/ledger'
 import type { CallOptions } from './options'
 
@@ -14,6 +15,7 @@ export const pendingWithdrawalPath = '/finance/v1/apply/withdrawal/have'
 export const balanceStatisticsPath = '/finance/v1/balance_classification_statistics'
 export const balanceLedgerPath = '/finance/v1/finance_escort'
 export const billLedgerPath = '/finance/v1/finance'
+export const withdrawalApplicationPath = '/finance/v1/apply/withdrawal'
 /** An entry's id may come from a route, so it is encoded. */
 export const balanceEntryPath = (id: number | string): string => `${balanceLedgerPath}/${encodeURIComponent(String(id))}`
 export const billEntryPath = (id: number | string): string => `${billLedgerPath}/${encodeURIComponent(String(id))}`
@@ -40,4 +42,8 @@ export function getBalanceEntry(id: number | string, options: CallOptions = {}):
 
 export function getBillEntry(id: number | string, options: CallOptions = {}): Promise<BillRecord> {
   return $request<BillRecord>({ ...options, url: billEntryPath(id) })
+}
+
+export function applyWithdrawal(application: WithdrawalApplication, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: withdrawalApplicationPath, type: 'POST', data: { ...application } })
 }

@@ -14,6 +14,14 @@ export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
 export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
 /** The upload marks of the publish form and the order detail's empty tender files. */
 export const iconUploadButton = '/static/svg/icon-upload-button.svg'
+/** An info mark beside a figure. */
+export const iconInfo = '/static/images/icon-info.png'
+/** A small drop mark. */
+export const iconHomeCitySelect = '/static/images/home-city-select.png'
+/** The search-box mark. */
+export const iconSearch = '/static/svg/icon-search.svg'
+/** An arrow at the end of a line. */
+export const iconMeArrow = '/static/images/me-arrow.png'
 
 export const messageSourceIcons: Readonly<Record<MessageSourceType, string>> = {
   1: '/static/svg/icon-message-item-order.svg',

@@ -85,7 +85,7 @@ export const routes = {
     withdraw: page('pages-money/withdraw/index', '余额提现'),
     withdrawSuccess: page('pages-money/withdrawSuccess/index', '提现成功'),
     bank: page('pages-money/bank/index', '银行卡', pullDown),
-    bankAdd: page('pages-money/bankAdd/index', '添加银行卡'),
+    bankAdd: page<{ id?: QueryValue }>('pages-money/bankAdd/index', '添加银行卡'),
     inviteSon: page('pages-money/inviteSon/index', '邀请客户丨成单赚提成'),
     custom: page('pages-money/custom/index', '我的客户', pullDown),
     intentionalBill: page('pages-money/intentionalBill/index', '提成明细', pullDown),

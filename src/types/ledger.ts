@@ -72,3 +72,10 @@ export interface BalanceLedgerQuery extends LedgerPageQuery {
   withdrawalStatus?: number
   changeType?: number
 }
+
+/** POST "/finance/v1/apply/withdrawal": whole income entries to a card, never an amount. */
+export interface WithdrawalApplication {
+  bankId: number
+  /** The chosen entries' ids, in the order they were chosen. */
+  financeEscortIds: number[]
+}
