@@ -264,6 +264,34 @@ describe('submitting', () => {
   })
 })
 
+describe('the payment-result subscription of the mini-program', () => {
+  const wechatPay = { wechatPay: { AppId: 'a', TimeStamp: 1, NonceStr: 'n', Package: 'p', SignType: 'RSA', PaySign: 's', PartnerId: 'm', PrepayId: 'wx1' } }
+  const asked = () => fake.subscription.calls.filter((entry) => entry.op === 'requestSubscribe').length
+
+  it('is asked for once a sheet is paid, and for a free order once its result is closed', async () => {
+    install('mp-weixin')
+    fake.http.replyOnce('POST', apiPath(firstPaymentPath(10218)), { body: envelope(200, wechatPay) })
+    const { popup, screen } = await openPopup()
+    await submit(popup)
+    await settle(300)
+    expect(asked()).toBe(1)
+    const result = () => screen.findAll('.pay-result').find((entry) => entry.text().includes('支付成功'))
+    await result()?.find('.van-button').trigger('click')
+    expect(asked()).toBe(1)
+
+    fake.http.replyOnce('POST', apiPath(firstPaymentPath(10218)), { body: envelope(200, { waiver: 1 }) })
+    await screen.findAll('.operation-bar__entry').find((entry) => entry.text() === '立即支付')?.trigger('click')
+    await settle(1300)
+    await submit(popup)
+    await settle(300)
+    expect(asked()).toBe(1)
+    await result()?.find('.van-button').trigger('click')
+    await settle()
+    expect(asked()).toBe(2)
+    expect(moves(fake)).toEqual([])
+  })
+})
+
 describe('openings and shows', () => {
   it('starts a second opening clean, keeping only the pay type', async () => {
     const { popup, screen, page } = await openPopup(order(2400, { info: { remark: '' } }), preview({ coupons: [coupon(1, 50)] }))
