@@ -16,8 +16,13 @@ const currencyShareCap = new Decimal('0.1')
 /** The luxury tier's client types the prepayment; every other tier pays 80 % first. */
 const typedPrepaymentTier = 5
 
+/** The instalments a new order of a tier is given. */
+export function instalmentsForTier(projectType: number): PaymentTermOffer {
+  return { canInstallment: true, installmentType: projectType === typedPrepaymentTier ? 1 : 2 }
+}
+
 export function paymentTermOf(order: OrderRecord): PaymentTermOffer {
-  return { canInstallment: true, installmentType: order.info.projectType === typedPrepaymentTier ? 1 : 2 }
+  return { ...order.instalments }
 }
 
 function priceOf(order: OrderRecord): Decimal {

@@ -51,6 +51,7 @@ function fixFirstPaymentTerms(order: OrderRecord, input: FirstPaymentInput): voi
   const discounts = new Decimal(input.couponDeductMoney).plus(input.integralDeductMoney)
   const payMoney = Decimal.max(amount.minus(discounts), 0)
   const prepay = new Decimal(input.prepayAmount)
+  if (prepay.greaterThan(0) && !order.instalments.canInstallment) refuse('该订单不支持分期付款')
   if (prepay.greaterThan(0) && prepay.greaterThanOrEqualTo(payMoney)) refuse('预付金额需小于惠后总金额')
   const info = order.info
   info.couponRecordId = input.couponRecordId

@@ -1,4 +1,5 @@
 import type { EnrollSource, GoodsItem, PaymentRecord, ProjectInfo, UnpaidPayment } from '../../src/types/project'
+import type { PaymentTermOffer } from '../../src/types/payment'
 import type { UserRecord } from '../../src/types/user'
 
 /** How the client pays a payment order: 1, 2, 3 WeChat Pay (mini-program, phone app, WeChat browser), 5 Alipay, 6 offline transfer with a voucher. */
@@ -43,6 +44,8 @@ export interface OrderRecord {
   channelCode: string
   /** A client's reservation: writers are recommended by the platform and cannot sign up themselves. */
   isAppointmentOrder: boolean
+  /** Whether and how the first payment may be split, decided when the order is published. */
+  instalments: PaymentTermOffer
   goods: GoodsItem[]
   enrolls: OrderEnroll[]
   /** Completed payments, oldest first. */

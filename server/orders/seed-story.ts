@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Attachment } from '../../src/types/attachment'
+import type { PaymentTermOffer } from '../../src/types/payment'
 import type { GoodsItem, ProjectType } from '../../src/types/project'
 import type { AccountRecord } from '../store/accounts'
 import type { OrderNumbers } from './numbers'
@@ -30,6 +31,8 @@ export interface StoryStart {
   tenderFiles: Attachment[]
   isAppointmentOrder?: boolean
   goods?: GoodsItem[]
+  /** The tier's instalments unless given. */
+  instalments?: PaymentTermOffer
 }
 
 export type PaymentChoice = Partial<Omit<FirstPaymentInput, 'voucher'>> & { offline?: boolean }
@@ -58,6 +61,7 @@ export class OrderStory {
     )
     this.order.isAppointmentOrder = start.isAppointmentOrder ?? false
     this.order.goods = start.goods ?? []
+    if (start.instalments) this.order.instalments = { ...start.instalments }
   }
 
   /** Moves the story's clock on. */

@@ -1,9 +1,9 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
 import type { OrderRecord } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions } from './seeder'
+import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions } from './seeder'
 
-export { homeFeedOrders, type OrderSeedOptions } from './seeder'
+export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions } from './seeder'
 
 const { parkLandscape, hospital, pipeNetwork, parking, pumpStation } = homeFeedOrders
 
@@ -154,11 +154,29 @@ function seedOtherOrders(s: OrderSeeder): void {
   )
 }
 
+/**
+ * The client's basic-tier orders with a chosen writer that wait for their
+ * first payment: the client types the prepayment, pays 80 % first, may not
+ * split the payment, or owes less than instalments start at. The best coupon
+ * for each is the new client's 50 off.
+ */
+function seedFirstPaymentOrders(s: OrderSeeder): void {
+  const { client, writer } = s.people
+  const { typedPrepayment, eightyPercent, inFullOnly, belowInstalments } = firstPaymentOrders
+  s.add(
+    s.chosen(client, writer, 2, 1, { ...typedPrepayment, instalments: { canInstallment: true, installmentType: 1 } }),
+    s.chosen(client, writer, 2, 1, { ...eightyPercent, instalments: { canInstallment: true, installmentType: 2 } }),
+    s.chosen(client, s.otherWriterFor(2), 2, 2, { ...inFullOnly, instalments: { canInstallment: false, installmentType: 2 } }),
+    s.chosen(client, s.otherWriterFor(2), 2, 1, { ...belowInstalments, instalments: { canInstallment: true, installmentType: 2 } }),
+  )
+}
+
 /** The seeded orders of a store, by id, with times relative to `now`. */
 export function seedOrders(options: OrderSeedOptions): OrderRecord[] {
   const seeder = new OrderSeeder(options)
   seedClientOrders(seeder)
   seedWriterOrders(seeder)
   seedOtherOrders(seeder)
+  seedFirstPaymentOrders(seeder)
   return seeder.orders.sort((a, b) => a.info.id - b.info.id)
 }

@@ -27,6 +27,14 @@ export const homeFeedOrders = {
   pumpStation: { id: 10240, title: '防洪排涝泵站新建工程施工组织设计' },
 } as const
 
+/** Orders of the client 13800000001 waiting for their first payment, each with its own instalments, that the pay screens' tests open by id. */
+export const firstPaymentOrders = {
+  typedPrepayment: { id: 10260, title: '城南片区雨污分流改造工程技术标', quote: 1200 },
+  eightyPercent: { id: 10261, title: '市图书馆智能化改造项目投标文件', quote: 1000 },
+  inFullOnly: { id: 10262, title: '街道办公用房维修工程商务标', quote: 600 },
+  belowInstalments: { id: 10263, title: '社区活动中心零星维修服务方案', quote: 80 },
+} as const
+
 const projects = [
   '实验中学体育馆新建工程', '高新区标准厂房建设工程', '老旧小区综合改造工程', '人民路地下综合管廊工程', '河道生态修复及绿化工程',
   '分布式光伏发电项目EPC总承包', '医用影像设备采购项目', '行政中心物业管理服务', '产业园区配套道路及桥梁工程', '智慧校园信息化采购项目',
@@ -90,7 +98,7 @@ export class OrderSeeder {
   private readonly random: SeededRandom
   private readonly numbers: OrderNumbers
   private readonly files: Record<SampleName, Attachment>
-  private readonly fixedIds: ReadonlySet<number> = new Set(Object.values(homeFeedOrders).map((order) => order.id))
+  private readonly fixedIds: ReadonlySet<number> = new Set([...Object.values(homeFeedOrders), ...Object.values(firstPaymentOrders)].map((order) => order.id))
   private nextId = 10101
 
   constructor(options: OrderSeedOptions) {
@@ -179,12 +187,17 @@ export class OrderSeeder {
     )
   }
 
-  /** A story whose client chose `writer` among up to two generated rivals; the fixed writer's sign-ups are told one by one. */
-  chosen(owner: AccountRecord, writer: AccountRecord, projectType: ProjectType, daysAgo: number, options: StoryOptions = {}): OrderStory {
-    const story = this.story(owner, projectType, daysAgo, options)
+  /**
+   * A story whose client chose `writer` among up to two generated rivals, at
+   * the writer's quote (one of the tier's band unless given); the fixed
+   * writer's sign-ups are told one by one.
+   */
+  chosen(owner: AccountRecord, writer: AccountRecord, projectType: ProjectType, daysAgo: number, options: ChosenOptions = {}): OrderStory {
+    const { quote, ...storyOptions } = options
+    const story = this.story(owner, projectType, daysAgo, storyOptions)
     const rivals = this.writersFor(projectType, [writer, this.people.writer]).slice(0, this.random.int(0, 2))
     for (const rival of rivals) story.enroll(rival, this.quote(projectType), this.quoteItem())
-    return story.enroll(writer, this.quote(projectType), this.quoteItem()).appoint(writer)
+    return story.enroll(writer, quote ?? this.quote(projectType), this.quoteItem()).appoint(writer)
   }
 
   add(...stories: OrderStory[]): void {
@@ -193,3 +206,4 @@ export class OrderSeeder {
 }
 
 export type StoryOptions = Partial<StoryStart> & { extraDays?: number }
+export type ChosenOptions = StoryOptions & { quote?: number }

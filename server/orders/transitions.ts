@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import type { Attachment } from '../../src/types/attachment'
 import { deliveryLeadDays, isProjectType, type ProjectType, type PublishRequest } from '../../src/types/project'
 import { writerLevels } from '../store/writer-levels'
+import { instalmentsForTier } from './payment-offer'
 import type { OrderCaller, OrderRecord } from './records'
 import { draft, refuse, requireOwner, requireStatus, yuan } from './steps'
 import { localDateTime, parseLocalDateTime } from './times'
@@ -64,6 +65,7 @@ export function publishOrder(id: number, caller: OrderCaller, input: PublishInpu
     isUrgent: input.isUrgent,
     channelCode: input.channelCode,
     isAppointmentOrder: false,
+    instalments: instalmentsForTier(input.projectType),
     goods: [],
     enrolls: [],
     payments: [],

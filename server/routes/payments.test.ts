@@ -5,6 +5,7 @@ import type { CouponRecord } from '../../src/types/coupon'
 import type { PagedData, ReplyEnvelope } from '../../src/types/envelope'
 import type { PaymentOrder, PaymentPreview } from '../../src/types/payment'
 import type { OrderRecord } from '../orders/records'
+import { firstPaymentOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { findAccountByPhone } from '../store/accounts'
 import { useTestClock, useTestServer } from '../test-support'
@@ -83,6 +84,36 @@ describe('POST .../create_payment_preview', () => {
     const deductions = Object.fromEntries(data.coupons.map((coupon) => [coupon.couponName, coupon.couponDeductionAmount]))
     expect(deductions).toMatchObject({ 新客立减券: 50, 满1000减80: amount.gte(1000) ? 80 : 0, 高级版折扣券: 0, 豪华版8折券: 0, 标书服务抵用券: 0 })
     expect(data.coupons.every((coupon) => (coupon.scope ?? []).length > 0)).toBe(true)
+  })
+})
+
+describe('the orders seeded for a first payment', () => {
+  const { typedPrepayment, eightyPercent, inFullOnly, belowInstalments } = firstPaymentOrders
+
+  it.each([
+    [typedPrepayment, { canInstallment: true, installmentType: 1 }],
+    [eightyPercent, { canInstallment: true, installmentType: 2 }],
+    [inFullOnly, { canInstallment: false, installmentType: 2 }],
+    [belowInstalments, { canInstallment: true, installmentType: 2 }],
+  ])('preview order $id with its own instalments, the quote as its amount and 50 off as the best coupon', async (seeded, paymentTerm) => {
+    const { data } = await preview(seeded.id)
+    expect(data.paymentTerm).toEqual(paymentTerm)
+    expect(stored(seeded.id).info).toMatchObject({ projectStatus: 201, amount: seeded.quote, title: seeded.title })
+    const best = data.coupons.reduce((top, coupon) => (Number(coupon.couponDeductionAmount) > Number(top.couponDeductionAmount) ? coupon : top))
+    expect(best).toMatchObject({ couponType: 1, couponDeductionAmount: 50 })
+  })
+
+  it('leaves a chosen order with gifts beside them, whose best coupon is the same 50 off', async () => {
+    const withGifts = clientOrder((order) => order.info.projectStatus === 201 && order.info.workerAccountId !== null && order.goods.length > 0)
+    const { data } = await preview(withGifts.info.id)
+    expect(Math.max(...data.coupons.map((coupon) => Number(coupon.couponDeductionAmount)))).toBe(50)
+  })
+
+  it('refuses a prepayment where instalments are not offered', async () => {
+    const reply = await firstPayment(inFullOnly.id, { prepayAmount: 400 })
+    expect(reply.code).not.toBe(200)
+    expect(reply.message).toBe('该订单不支持分期付款')
+    expect(stored(inFullOnly.id).info.projectStatus).toBe(201)
   })
 })
 

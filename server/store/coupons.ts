@@ -116,6 +116,7 @@ const clientCoupons: readonly CouponSeed[] = [
   { couponName: '老客抵用券', useRules: '全部标书服务可用', couponType: 3, value: '60.00', atLeast: '0', scope: allTiers, startsIn: -8 * dayMs, endsIn: 22 * dayMs, usedAgo: null },
   { couponName: '基础版7折券', useRules: '仅基础版可用', couponType: 2, value: '0.3', atLeast: '0', scope: [2], startsIn: -35 * dayMs, endsIn: -5 * dayMs },
   { couponName: '限时立减券', useRules: '全部标书服务可用', couponType: 1, value: '20.00', atLeast: '200', scope: allTiers, startsIn: -8 * dayMs, endsIn: -1 * dayMs },
+  { couponName: '满500减20', useRules: '全部标书服务可用', couponType: 1, value: '20.00', atLeast: '500', scope: allTiers, startsIn: -6 * dayMs, endsIn: 15 * dayMs },
 ]
 
 const salespersonCoupons: readonly CouponSeed[] = [

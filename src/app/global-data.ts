@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import type { ClientKind } from '@/platform/types'
 import type { NoticeFilterFormData } from '@/types/subscription'
+import type { AppliedCoupon } from '@/types/payment'
 import type { SessionUser, UserRecord } from '@/types/user'
 import type { WriterLevel } from '@/types/writer-level'
 import { apiUrl, serveUrl, telphone } from './config'
@@ -99,8 +100,10 @@ export interface GlobalData extends Session {
   xieshouLevels: WriterLevel[]
   imMsgUnread: number
   imConnectStatus: ImConnectStatus | null
-  userPayCouponUseInfo?: unknown
-  payRemark?: string
+  /** The coupon applied to the pending first payment; null for none. */
+  userPayCouponUseInfo: AppliedCoupon | null
+  /** The remark sent with the pending first payment; null for none. */
+  payRemark: string | null
   quote?: string
 
   // Account area.
@@ -188,8 +191,8 @@ export const declaredFields: DeclaredFields = {
   xieshouLevels: { initial: [] },
   imMsgUnread: { initial: 0 },
   imConnectStatus: { initial: null },
-  userPayCouponUseInfo: { initial: undefined },
-  payRemark: { initial: undefined },
+  userPayCouponUseInfo: { initial: null },
+  payRemark: { initial: null },
   quote: { initial: undefined },
 
   // Account area: stored by its screens, not restored at start.

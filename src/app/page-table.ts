@@ -131,7 +131,7 @@ export const routes = {
     files: page<{ id: QueryValue; type: OrderSide; fileNameType: 'tenderFiles' }>('pages-bid/files/index', '招标文件'),
     npc: page<{ id: QueryValue; currentItemId: QueryValue }>('pages-bid/npc/index', '选择写手'),
     pay: page<{ id: QueryValue }>('pages-bid/pay/index', '', custom),
-    coupons: page('pages-bid/coupons/index', '优惠券'),
+    coupons: page<{ id: QueryValue; projectType: number }>('pages-bid/coupons/index', '优惠券'),
     payRemark: page('pages-bid/payRemark/index', '添加备注'),
     quote: page('pages-bid/quote/index', '报价说明'),
     paySuccess: page<{ money: QueryValue; payType: 'online' | 'underline' }>('pages-bid/paySuccess/index', '支付结果', custom),

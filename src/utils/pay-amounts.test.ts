@@ -8,6 +8,7 @@ import {
   billMonthTotal,
   centsSum,
   couponFaceValue,
+  couponPickerFmt,
   couponsListFmt,
   couponThresholdFmt,
   couponTypeFmt,
@@ -184,6 +185,31 @@ describe('couponsListFmt once the payment order exists', () => {
       const step = couponsListFmt({ order: fixed, coupons, offer, isSalesperson: false, now })
       expect(step).toMatchObject({ best: null, applied: null, offer, useCurrency: false, fixedOnOrder: true })
     }
+  })
+})
+
+describe('couponPickerFmt', () => {
+  const ids = (list: CouponOption[]) => list.map(({ id }) => id)
+
+  it('drops coupons outside their validity and splits the rest by deduction and tier, each list soonest end first', () => {
+    const coupons = [
+      coupon(1, { couponDeductionAmount: 50, endAt: at(9 * dayMs) }),
+      coupon(2, { couponDeductionAmount: 0, endAt: at(3 * dayMs) }),
+      coupon(3, { couponDeductionAmount: 20, endAt: at(2 * dayMs) }),
+      coupon(4, { couponDeductionAmount: 80, scope: [5], endAt: at(dayMs) }),
+      coupon(5, { couponDeductionAmount: 30, startAt: at(1000) }),
+      coupon(6, { couponDeductionAmount: 30, endAt: at(-1) }),
+      coupon(7, { couponDeductionAmount: 10, endAt: at(2 * dayMs) }),
+      coupon(8, { couponDeductionAmount: 10, endAt: at(0) }),
+    ]
+    const { canUseList, disabledList } = couponPickerFmt(coupons, 2, now)
+    expect(ids(canUseList)).toEqual([8, 3, 7, 1])
+    expect(ids(disabledList)).toEqual([4, 2])
+  })
+
+  it('gives two empty lists when every coupon is outside its validity, or there are none', () => {
+    expect(couponPickerFmt([coupon(1, { couponDeductionAmount: 50, endAt: at(-1000) })], 2, now)).toEqual({ canUseList: [], disabledList: [] })
+    expect(couponPickerFmt(null, 2, now)).toEqual({ canUseList: [], disabledList: [] })
   })
 })
 

@@ -112,6 +112,26 @@ export function couponsListFmt({ order, coupons, offer, isSalesperson, now }: Co
   }
 }
 
+export interface CouponPickerLists {
+  canUseList: CouponOption[]
+  disabledList: CouponOption[]
+}
+
+/**
+ * The coupon picker's two lists: a coupon outside its validity is left out;
+ * one inside it is usable when it takes something off this order and covers
+ * its tier, else listed as unusable. Each list ends soonest first, coupons
+ * with the same end in the preview's order.
+ */
+export function couponPickerFmt(coupons: readonly CouponOption[] | null | undefined, projectType: number, now: number): CouponPickerLists {
+  const valid = (coupons ?? []).filter((coupon) => isWithin(coupon, now))
+  const byEnd = (list: CouponOption[]) => list.sort((a, b) => parseDateTime(a.endAt) - parseDateTime(b.endAt))
+  return {
+    canUseList: byEnd(valid.filter((coupon) => appliesTo(coupon, projectType))),
+    disabledList: byEnd(valid.filter((coupon) => !appliesTo(coupon, projectType))),
+  }
+}
+
 /** What the amounts of a first payment are worked out from; the order is null until it has loaded. */
 export interface PayChoice {
   order: PayableOrder | null | undefined

@@ -1,7 +1,7 @@
-import { hostedPageUrl, webHostPageUrl } from '@/app/config'
+import { webHostPageUrl } from '@/app/config'
 import { openPage, openUrl } from '@/app/navigation/navigation'
 import { routes, type OrderSide } from '@/app/page-table'
-import { webViewUrl } from '@/features/links/web-view-link'
+import { writerCardUrl } from '@/features/links/hosted-links'
 import { platform } from '@/platform'
 import type { ProjectInfo } from '@/types/project'
 import { versionLabel } from '@/utils/project'
@@ -25,7 +25,7 @@ export function openTenderFiles(id: number | string, type: OrderSide): void {
 }
 
 export function openWriterCard(accountId: number): void {
-  void openUrl(webViewUrl({ go: hostedPageUrl('businessCard'), title: '写手名片', params: `accountId:${accountId},isLook:1` }))
+  void openUrl(writerCardUrl(accountId))
 }
 
 export function openEvaluation(id: number | string): void {

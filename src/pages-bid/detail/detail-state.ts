@@ -35,6 +35,8 @@ export function useOrderDetail() {
   /** When the order was last laid out: the matching block is judged at this moment. */
   const laidOutAt = ref(0)
   const giftsShown = ref(false)
+  /** The pay pop-up is open: a show of the page is the pop-up's to handle. */
+  const isPayShow = ref(false)
   const reminder = useReminderBar()
   let isOnLoadSetNavigationBarTitle = false
   let backTimer: number | null = null
@@ -126,5 +128,5 @@ export function useOrderDetail() {
     reminder.end()
   }
 
-  return { id, type, title, autoTips, user, record, npc, laidOutAt, giftsShown, reminder, actions, initData, load, show, hide, unload }
+  return { id, type, title, autoTips, user, record, npc, laidOutAt, giftsShown, isPayShow, reminder, actions, initData, load, show, hide, unload }
 }

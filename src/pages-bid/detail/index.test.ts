@@ -187,7 +187,7 @@ describe('the page shell', () => {
     const { screen } = await openDetail(record)
     fake.http.reply('GET', orderPath, { body: envelope(200, { ...record, projectInfo: { ...record.projectInfo, unpaidAmount: null } }) })
     await screen.find('.final-bar .van-button').trigger('click')
-    expect(screen.find('.pay-next__choice[aria-checked="true"]').text()).toContain('支付宝')
+    expect(screen.find('.pay-types__choice[aria-checked="true"]').text()).toContain('支付宝')
     await screen.find('.pay-next__submit').trigger('click')
     await settle(300)
     expect(fake.payment.calls.map((entry) => entry.args[0].provider)).toEqual(['alipay-app'])

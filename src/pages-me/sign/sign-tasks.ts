@@ -1,12 +1,11 @@
-import { hostedPageUrl } from '@/app/config'
 import { pageUrl } from '@/app/navigation/page-address'
 import { routes } from '@/app/page-table'
-import { webViewUrl } from '@/features/links/web-view-link'
+import { currencyRulesUrl } from '@/features/links/hosted-links'
 import { type TaskKey, type TaskRecord, dailyTaskKeys, newcomerTaskKeys } from '@/types/account-task'
 import { isRecord } from '@/utils/records'
 
 /** The rules page in the web view, for "使用规则" and the rules task. */
-export const signRulesUrl = webViewUrl({ title: '使用规则', go: hostedPageUrl('signRule') })
+export const signRulesUrl = currencyRulesUrl
 
 const noticeSearchForTasks = pageUrl(routes.home.noticeSearch, { from: 'sign' })
 
