@@ -1,8 +1,9 @@
 import { $request } from '@/app/request'
-import type { ProjectRecord, PublishReply, PublishRequest } from '@/types/project'
+import type { BoundOrder, OrderBindRequest, ProjectRecord, PublishReply, PublishRequest } from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
+export const confirmOrderBindPath = '/project/v1/custom/confirm'
 
 /** An order id as it goes into a path: ids from routes are outside text. */
 function idSegment(id: number | string): string {
@@ -62,4 +63,10 @@ export function evaluateProject(id: number | string, request: EvaluationRequest,
 /** A writer withdraws a sign-up. */
 export function cancelEnroll(id: number | string, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: cancelEnrollPath(id), type: 'POST' })
+}
+
+/** Binds a shared order to the signed-in client; the reply is the order as bound. */
+export function confirmOrderBind(projectId: number | string, options: CallOptions = {}): Promise<BoundOrder> {
+  const request: OrderBindRequest = { projectId }
+  return $request<BoundOrder>({ ...options, url: confirmOrderBindPath, type: 'POST', data: { ...request } })
 }
