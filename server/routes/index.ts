@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAppVersionRoutes } from './app-version'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
@@ -18,6 +19,7 @@ import { registerLoginRoutes } from './login'
 import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerOrderBindingRoutes } from './order-binding'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
@@ -51,9 +53,11 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
+  registerOrderBindingRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
+  registerAppVersionRoutes,
 ]
