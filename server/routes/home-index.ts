@@ -30,17 +30,17 @@ const banners: readonly BannerItem[] = [
 ]
 
 /** The presents of every signed-in account: the registration gift, and coupons given in two ways of which only 2 pops up. */
-const registrationPresents: readonly HomePresent[] = [
+export const registrationPresents: readonly HomePresent[] = [
   { id: 31, action: 3, popupCover: picture('popup-registration-present.svg'), title: '新人注册礼包', url: '/pages-money/coupons/index' },
 ]
 
-const couponPresents: readonly HomePresent[] = [
+export const couponPresents: readonly HomePresent[] = [
   { id: 41, action: 3, popupCover: picture('popup-coupon-present.svg'), title: '每日领券', url: '/pages-money/coupons/index', receivingMethod: 2 },
   { id: 42, action: 3, popupCover: picture('popup-coupon-present.svg'), title: '下单返券', url: '/pages-money/coupons/index', receivingMethod: 1 },
 ]
 
 /** The marketing pop-ups of every viewer: one a day to the order hall, one once that only closes, and one for another page. */
-const popupAds: readonly PopupAd[] = [
+export const popupAds: readonly PopupAd[] = [
   { id: 51, action: 3, cover: picture('popup-ad-writer.svg'), title: '成为写手，接单赚钱', url: '/pages/midMenu/index', popPage: 1, popSettings: 1 },
   { id: 52, action: 10, cover: picture('popup-ad-season.svg'), title: '标书服务季', url: '', popPage: 1, popSettings: 2 },
   { id: 53, action: 3, cover: picture('popup-ad-writer.svg'), title: '订阅标讯', url: '/pages/notice/index', popPage: 2, popSettings: 1 },
