@@ -3,6 +3,7 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAppVersionRoutes } from './app-version'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
@@ -19,6 +20,7 @@ import { registerLoginRoutes } from './login'
 import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerOrderBindingRoutes } from './order-binding'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
@@ -59,9 +61,11 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectDetailRoutes,
   registerWriterHallRoutes,
   registerDispatchStreamRoutes,
+  registerOrderBindingRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
+  registerAppVersionRoutes,
 ]
