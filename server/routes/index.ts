@@ -3,9 +3,11 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerApplyRecordRoutes } from './apply-records'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
+import { registerCertificationRoutes } from './certification'
 import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
@@ -56,4 +58,6 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
+  registerCertificationRoutes,
+  registerApplyRecordRoutes,
 ]

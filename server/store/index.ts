@@ -20,6 +20,9 @@
  * of cases asks for.
  */
 import { accountTaskTable } from './account-tasks'
+import { applyRecordTable } from './apply-records'
+import { certificationFlowTable } from './certification-flows'
+import { formCacheTable } from './form-caches'
 import { accountTable } from './accounts'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
@@ -62,6 +65,9 @@ const storeTables = {
   customSuggests: customSuggestTable,
   finance: financeTable,
   messages: messageTable,
+  applyRecords: applyRecordTable,
+  formCaches: formCacheTable,
+  certificationFlows: certificationFlowTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables
