@@ -176,16 +176,16 @@ describe('the rows', () => {
   })
 
   it.each([
-    [2, '去认证', 'choice'],
-    [3, '认证中', 'enterprise'],
-    [4, '重新认证', 'enterprise'],
-  ] as const)('status %i: "%s" leads to the %s', async (realNameStatus, text, target) => {
+    [2, '去认证', ['个人认证', '企业认证'], null],
+    [3, '认证中', [], '微信小程序端暂不支持企业认证，请在APP端操作'],
+    [4, '重新认证', [], '微信小程序端暂不支持企业认证，请在APP端操作'],
+  ] as const)('status %i: "%s" opens the choice or, on the web, the enterprise tip', async (realNameStatus, text, sheet, tip) => {
     serve({ result: 5 }, { realNameStatus, realNameType: 1 })
     const { screen } = await open()
     const control = screen.findAll('.settled__action, .settled__mark--link').find((candidate) => candidate.text().includes(text))
     await settle(control?.trigger('click'), 300)
-    const sheet = [...document.querySelectorAll('.van-action-sheet__item')].map((item) => item.textContent)
-    expect(sheet.length > 0 ? 'choice' : shownModal()?.querySelector('.show-modal__content')?.textContent?.includes('暂不支持企业认证') ? 'enterprise' : null).toBe(target)
+    const sheetItems = [...document.querySelectorAll('.van-action-sheet__item')].map((item) => item.textContent)
+    expect([sheetItems, shownModal()?.querySelector('.show-modal__content')?.textContent?.trim() ?? null]).toEqual([sheet, tip])
   })
 
   it('opens the agreement in the web view', async () => {
