@@ -4,10 +4,12 @@ import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAppVersionRoutes } from './app-version'
+import { registerApplyRecordRoutes } from './apply-records'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
+import { registerCertificationRoutes } from './certification'
 import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
@@ -68,4 +70,6 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
   registerAppVersionRoutes,
+  registerCertificationRoutes,
+  registerApplyRecordRoutes,
 ]

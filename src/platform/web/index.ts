@@ -5,6 +5,7 @@ import { createWebAuth } from './auth'
 import { createWebCanvas } from './canvas'
 import { createWebClipboard } from './clipboard'
 import { createWebEventStream } from './event-stream'
+import { createWebFaceVerification } from './face-verification'
 import { createWebFilePickerUpload } from './file-picker-upload'
 import { createWebHttp } from './http'
 import { createWebLocation } from './location'
@@ -62,5 +63,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     scanner: createWebScanner(),
     filePickerUpload: createWebFilePickerUpload(media, http),
     subscription: createWebSubscription(),
+    faceVerification: createWebFaceVerification(),
   }
 }
