@@ -25,8 +25,10 @@ import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
+import { registerTenderFileRoutes } from './tender-files'
 import { registerUploadRoutes } from './upload'
 import { registerWriterHallRoutes } from './writer-hall'
+import { registerWriterProjectRoutes } from './writer-project'
 import { registerDispatchStreamRoutes } from '../stream/routes'
 
 /**
@@ -58,6 +60,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
   registerWriterHallRoutes,
+  registerWriterProjectRoutes,
+  registerTenderFileRoutes,
   registerDispatchStreamRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
