@@ -56,7 +56,7 @@ function seedClientOrders(s: OrderSeeder): void {
 
   // In production.
   s.add(
-    s.chosen(c, w, 3, 6, { id: hospital.id, title: hospital.title, extraDays: 6 }).payInInstalments().paid(),
+    s.chosen(c, w, 3, 6, { id: hospital.id, title: hospital.title, extraDays: 6, tenderFiles: s.everyFileKind().slice(0, 2) }).payInInstalments().paid(),
     s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 4, { extraDays: 4 }).pay({ paymentMethod: 5 }).paid(),
     s.chosen(c, g(3), 3, 5, { extraDays: 4 }).payInInstalments().paid(),
     s.chosen(c, w, 2, 6, { extraDays: 5 }).payInInstalments().paid().at(now - 2 * hourMs).payFinal(2),

@@ -29,8 +29,10 @@ import { registerProjectDetailRoutes } from './project-detail'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
+import { registerTenderFileRoutes } from './tender-files'
 import { registerUploadRoutes } from './upload'
 import { registerWriterHallRoutes } from './writer-hall'
+import { registerWriterProjectRoutes } from './writer-project'
 import { registerDispatchStreamRoutes } from '../stream/routes'
 
 /**
@@ -62,6 +64,8 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
   registerWriterHallRoutes,
+  registerWriterProjectRoutes,
+  registerTenderFileRoutes,
   registerDispatchStreamRoutes,
   registerOrderBindingRoutes,
   registerMessageGroupRoutes,

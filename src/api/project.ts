@@ -1,6 +1,7 @@
 import { $request } from '@/app/request'
 import type { PagedData } from '@/types/envelope'
-import type { BoundOrder, OrderBindRequest, ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
+import type { Attachment } from '@/types/attachment'
+import type { BoundOrder, EnrollRequest, OrderBindRequest, ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
@@ -76,4 +77,17 @@ export function cancelEnroll(id: number | string, options: CallOptions = {}): Pr
 export function confirmOrderBind(projectId: number | string, options: CallOptions = {}): Promise<BoundOrder> {
   const request: OrderBindRequest = { projectId }
   return $request<BoundOrder>({ ...options, url: confirmOrderBindPath, type: 'POST', data: { ...request } })
+}
+
+export const enrollPath = (id: number | string): string => `${workerProjectPath(id)}/enroll`
+export const uploadTenderFilesPath = (id: number | string): string => `${customProjectPath(id)}/upload_tender_files`
+
+/** A writer's own sign-up for an open order. */
+export function enrollProject(request: EnrollRequest, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: enrollPath(request.id), type: 'POST', data: { ...request } })
+}
+
+/** The owner's whole tender-file list replaces the order's. */
+export function saveTenderFiles(id: number | string, tenderFiles: readonly Attachment[], options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: uploadTenderFilesPath(id), type: 'PUT', data: { tenderFiles: [...tenderFiles] } })
 }

@@ -260,3 +260,16 @@ export interface BoundOrder {
 export interface OrderBindRequest {
   projectId: number | string
 }
+
+/** The body of POST "/project/v1/worker/project/{id}/enroll". */
+export interface EnrollRequest {
+  id: number | string
+  /** "yyyy-MM-dd hh:mm:ss": the order's own expected delivery, or the chosen day's last second. */
+  expectFinishTime: string
+  /** The quote as typed. */
+  price: string
+  /** The quote description; empty when none was written. */
+  quoteItem: string
+  /** Always 2: the writer's own sign-up. */
+  isPlatRecommend: 2
+}
