@@ -60,10 +60,79 @@ function noPageInEntry(): Plugin {
   }
 }
 
+/** The app's entry page (`appConfig.entryPage`): its route and its screen file. */
+const entryRoute = 'pages/home/index'
+const entryScreenFile = `/src/${entryRoute}.vue`
+
+/**
+ * The script that preloads the entry page's files while the entry loads, when
+ * the address opens that page (no route in the hash, or its own): a start at
+ * another page would only fetch files its first screen does not show.
+ */
+function entryScreenPreloader(scripts: string[], styles: string[]): string {
+  const links = JSON.stringify([...scripts.map((href) => ['modulepreload', href]), ...styles.map((href) => ['preload', href])])
+  return `(function () {
+  var address = location.hash.replace(/^#/, '');
+  if (address.charAt(0) === '/' && address.split('?')[0] !== '/${entryRoute}') return;
+  ${links}.forEach(function (link) {
+    var element = document.createElement('link');
+    element.rel = link[0];
+    if (link[0] === 'preload') element.as = 'style';
+    element.crossOrigin = '';
+    element.href = link[1];
+    document.head.appendChild(element);
+  });
+})();`
+}
+
+/**
+ * Adds to `index.html` a preload of the entry page's chunk, the chunks it
+ * imports and its stylesheets (as style preloads, so that they do not hold
+ * the first paint), so that they load beside the entry instead of after it
+ * has run and asked the screen stack for its first page.
+ */
+function preloadEntryScreen(): Plugin {
+  let base = '/'
+  return {
+    name: 'quillora-preload-entry-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = new Map<string, Rolldown.OutputChunk>()
+        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
+        const inEntry = new Set<string>()
+        const entries = [...chunks.values()].filter((chunk) => chunk.isEntry)
+        for (let chunk = entries.pop(); chunk; chunk = entries.pop()) {
+          inEntry.add(chunk.fileName)
+          for (const name of chunk.imports) if (!inEntry.has(name) && chunks.has(name)) entries.push(chunks.get(name)!)
+        }
+        const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entryScreenFile))
+        if (!screen) this.error(`no chunk holds the entry page ${entryScreenFile}`)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const waiting = [screen]
+        for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
+          scripts.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) if (!inEntry.has(name) && !scripts.has(name) && chunks.has(name)) waiting.push(chunks.get(name)!)
+        }
+        const href = (file: string) => `${base}${file}`
+        return [{ tag: 'script', children: entryScreenPreloader([...scripts].map(href), [...styles].map(href)), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     noPageInEntry(),
+    preloadEntryScreen(),
     components({ dts: false, resolvers: [VantResolver()] }),
   ],
   resolve: {
