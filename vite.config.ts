@@ -31,6 +31,27 @@ function packageChunk(moduleId: string): string | null {
   return match[1] === mainPackage && match[2] ? `${mainPackage}-main-${match[2]}` : match[1]
 }
 
+function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>()
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
+  return chunks
+}
+
+/** The chunks `roots` load through static imports, themselves included, leaving out those in `known`. */
+function staticallyReached(chunks: Map<string, Rolldown.OutputChunk>, roots: Rolldown.OutputChunk[], known = new Set<string>()): Rolldown.OutputChunk[] {
+  const reached = new Map<string, Rolldown.OutputChunk>()
+  const waiting = roots.filter((root) => !known.has(root.fileName))
+  for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
+    if (reached.has(chunk.fileName)) continue
+    reached.set(chunk.fileName, chunk)
+    for (const name of chunk.imports) {
+      const next = chunks.get(name)
+      if (next && !known.has(name) && !reached.has(name)) waiting.push(next)
+    }
+  }
+  return [...reached.values()]
+}
+
 /**
  * Fails the build when the entry reaches a page module through static
  * imports: that page's whole chunk would load before the first screen, which
@@ -41,20 +62,10 @@ function noPageInEntry(): Plugin {
     name: 'quillora-no-page-in-entry',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>()
-      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
-      const waiting = [...chunks.values()].filter((chunk) => chunk.isEntry)
-      const reached = new Set(waiting.map((chunk) => chunk.fileName))
-      for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
+      const chunks = chunksOf(bundle)
+      for (const chunk of staticallyReached(chunks, [...chunks.values()].filter((entry) => entry.isEntry))) {
         const page = chunk.moduleIds.find((id) => pageModule.test(id))
         if (page) this.error(`the entry loads the page module ${page} (in ${chunk.fileName}) before the first screen; import it from no shared module`)
-        for (const name of chunk.imports) {
-          const next = chunks.get(name)
-          if (next && !reached.has(name)) {
-            reached.add(name)
-            waiting.push(next)
-          }
-        }
       }
     },
   }
@@ -103,26 +114,15 @@ function preloadEntryScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const chunks = new Map<string, Rolldown.OutputChunk>()
-        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
-        const inEntry = new Set<string>()
-        const entries = [...chunks.values()].filter((chunk) => chunk.isEntry)
-        for (let chunk = entries.pop(); chunk; chunk = entries.pop()) {
-          inEntry.add(chunk.fileName)
-          for (const name of chunk.imports) if (!inEntry.has(name) && chunks.has(name)) entries.push(chunks.get(name)!)
-        }
+        const chunks = chunksOf(bundle)
+        const inEntry = new Set(staticallyReached(chunks, [...chunks.values()].filter((chunk) => chunk.isEntry)).map((chunk) => chunk.fileName))
         const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entryScreenFile))
         if (!screen) this.error(`no chunk holds the entry page ${entryScreenFile}`)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const waiting = [screen]
-        for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
-          scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) if (!inEntry.has(name) && !scripts.has(name) && chunks.has(name)) waiting.push(chunks.get(name)!)
-        }
+        const screenChunks = staticallyReached(chunks, [screen], inEntry)
+        const scripts = screenChunks.map((chunk) => chunk.fileName)
+        const styles = new Set(screenChunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
         const href = (file: string) => `${base}${file}`
-        return [{ tag: 'script', children: entryScreenPreloader([...scripts].map(href), [...styles].map(href)), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: entryScreenPreloader(scripts.map(href), [...styles].map(href)), injectTo: 'head-prepend' }]
       },
     },
   }
