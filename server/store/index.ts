@@ -20,7 +20,7 @@
  * of cases asks for.
  */
 import { accountTaskTable } from './account-tasks'
-import { accountTable } from './accounts'
+import { accountIdTable, accountTable } from './accounts'
 import { bankCardTable } from './bank-cards'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
@@ -46,6 +46,7 @@ import type { StoreTable } from './table'
 
 const storeTables = {
   accounts: accountTable,
+  accountIds: accountIdTable,
   sessions: sessionTable,
   files: fileTable,
   notices: noticeTable,
