@@ -97,6 +97,14 @@ export async function sessionStorageEntries(hooks: TestHooks, phone: string, imF
 }
 
 /**
+ * Waits until no toast is on screen. A loading toast that gives way to another
+ * fades out beside it, so two may be on their way out at once.
+ */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('.van-toast')).every((toast) => !toast.checkVisibility()))
+}
+
+/**
  * Starts the local API (test hooks on, a fresh seed, the built client from
  * dist/) on a free loopback port and one Chromium for the calling test file.
  * Call it once at the top of the file; the test command builds the client first.

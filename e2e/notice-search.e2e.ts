@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { toastsGone, useHarness } from './harness'
 
 const harness = useHarness()
 /** Only the fixed tender, published two days ago in Hangzhou, holds it. */
@@ -63,7 +63,7 @@ test('a search from the home tab: a suggestion, its results, the region and time
     const today = Date.now()
     assert.deepEqual([week['bid.startAt'], week['bid.endAt']], [localDate(today - 7 * 86400000), localDate(today)])
     await page.locator('[data-condition="time"]', { hasText: '近一周' }).waitFor()
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await toastsGone(page)
     await harness.screenshot(page, 'results with filters')
 
     // Back from the list shows the search view; its history shows once the box is empty.

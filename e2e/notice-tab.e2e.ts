@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { toastsGone, useHarness } from './harness'
 
 const harness = useHarness()
 const listPath = '/api/content/v1/zl_bid_content/list'
@@ -46,6 +46,11 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).waitFor()
 }
 
+/** Waits until the plan form has loaded the plan of that name. */
+async function formShows(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((shown) => document.querySelector<HTMLInputElement>('.plan-form input')?.value === shown, name)
+}
+
 test('a visitor on "订阅" sees the invitation, and "立即订阅" opens the sign-in page', async (t) => {
   await harness.withPage(t, async (page) => {
     await openNoticeTab(page)
@@ -68,7 +73,7 @@ test('a client lists by plan and kind, adds a plan, filters by the last week, th
       await page.locator('.notice-tab__total', { hasText: /^共\d+条数据$/ }).waitFor()
       const first = await nthList(1)
       assert.deepEqual([first.subjectMatter, first.adCodes, first.bidIndustries, first.bidType], ['道路,施工', '330100,330200', '1,3', '1'])
-      await page.locator('.van-toast').waitFor({ state: 'hidden' })
+      await toastsGone(page)
       await harness.screenshot(page, 'plan strip')
 
       await page.locator('.condition-bar__kind', { hasText: '中标公告' }).click()
@@ -111,18 +116,20 @@ test('a client lists by plan and kind, adds a plan, filters by the last week, th
       // The new plan edited, then deleted.
       await page.getByRole('button', { name: '订阅设置' }).click()
       await card.click()
-      const name = page.getByPlaceholder('请输入')
-      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.plan-form input')?.value === '南京道桥')
-      await name.fill('南京道路桥梁')
+      await formShows(page, '南京道桥')
+      await page.getByPlaceholder('请输入').fill('南京道路桥梁')
       await page.getByRole('button', { name: '保存' }).click()
       await toast(page, '订阅修改成功')
       const edited = page.locator('.plan-card', { hasText: '南京道路桥梁' })
       await edited.click()
-      await page.getByRole('button', { name: '删除' }).click()
+      await formShows(page, '南京道路桥梁')
+      await page.getByRole('button', { name: '删除', exact: true }).click()
       await page.getByText('是否确认删除该订阅器？').waitFor()
       await page.locator('.show-modal__confirm').click()
       await toast(page, '删除成功')
-      await page.locator('.plan-card', { hasText: '全国监理' }).waitFor()
+      // Back on the plan list, which shows its earlier plans until it has loaded them again.
+      await page.locator('.plan-list').waitFor()
+      await edited.waitFor({ state: 'detached' })
       assert.deepEqual(await page.locator('.plan-card__title').allTextContents(), ['杭州工程施工', '全国监理'])
     },
     { signedInAs: '13800000001' },

@@ -51,9 +51,11 @@ test('the final payment by transfer waits for the write-off', async (t) => {
       await chooseFinalPayment(page, '对公汇款')
       const chooser = page.waitForEvent('filechooser')
       await page.getByLabel('上传打款凭证').click()
+      // The local API stores the picture quickly: the reply can come before the picture shows.
+      const stored = page.waitForResponse((response) => response.url().endsWith('/api/upload'))
       await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from('\x89PNG\r\n\x1a\n') })
       await page.locator('.voucher-picker__picture').waitFor()
-      await page.waitForResponse((response) => response.url().endsWith('/api/upload'))
+      await stored
       await page.getByRole('button', { name: '确认支付' }).click()
 
       const result = page.locator('.pay-result', { hasText: '支付核销中' })

@@ -25,6 +25,19 @@ async function checkPhone(phone: string, scenes: CaptchaSceneCode): Promise<void
 
 const passwordSignIn = (phone: string, password: string) => call('POST', '/account/v1/login', undefined, { loginMethod: LoginMethod.password, userName: phone, password })
 
+async function smsSignIn(phone: string): Promise<string> {
+  await call('POST', '/agg/v1/captcha/send', undefined, { phoneNumber: phone, scenes: CaptchaScene.signIn })
+  const reply = await call<{ token: string }>('POST', '/account/v1/login', undefined, { loginMethod: LoginMethod.smsCode, phone, smsCaptcha: server.app.quillora.smsCode })
+  return reply.data.token
+}
+
+/** What other tables keep under the signed-in account: its coins, its task progress and its coupons. */
+const keptRecords = async (token: string) => [
+  (await call('GET', '/account/v1/integral_record_count', token)).data,
+  (await call('GET', '/account/v1/account_tasks/index', token)).data,
+  (await call('GET', '/account/v1/coupon/record?recordState=1&page=1&size=20', token)).data,
+]
+
 describe('POST /account/v1/logout', () => {
   it('ends the calling session only', async () => {
     const [token, other] = [await server.signIn(client), await server.signIn(client)]
@@ -103,5 +116,23 @@ describe('the WeChat binding and the account deletion', () => {
     expect((await call('GET', '/account/v1/login_userinfo', other)).code).toBe(401)
     expect(findAccountByPhone(server.app.quillora.store, client)).toBeUndefined()
     expect((await passwordSignIn(client, seedPassword)).code).not.toBe(200)
+  })
+
+  it('gives a sign-up after the newest account was deleted a fresh id and none of its records', async () => {
+    const { store } = server.app.quillora
+    const [newcomer, nextNewcomer] = ['13900000009', '13900000010']
+    const seededIds = store.accounts.map((account) => account.id)
+    const token = await smsSignIn(newcomer)
+    const newest = findAccountByPhone(store, newcomer)?.id ?? 0
+    expect(newest).toBeGreaterThan(Math.max(...seededIds))
+    const newRecords = await keptRecords(token)
+    await call('PUT', '/account/v1/change_subscription', token, { signInSubscription: 1 })
+    await call('POST', '/account/v1/account_task', token, { taskKey: 'SHARE_THREE_BIDDING_NEWS_OR_HEADLINES' })
+    expect(await keptRecords(token)).not.toEqual(newRecords)
+
+    expect((await call('POST', '/account/v1/destroy', token)).code).toBe(200)
+    const again = await smsSignIn(nextNewcomer)
+    expect(findAccountByPhone(store, nextNewcomer)?.id).toBeGreaterThan(newest)
+    expect(await keptRecords(again)).toEqual(newRecords)
   })
 })

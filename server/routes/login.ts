@@ -79,7 +79,7 @@ function createAccount(store: Store, request: LoginRequest, phone: string, now: 
     signInSubscription: 0,
   }
   const account: AccountRecord = {
-    id: Math.max(0, ...store.accounts.map((existing) => existing.id)) + 1,
+    id: store.accountIds.take(),
     // No one knows this password: the account has none until the user sets one.
     passwordHash: hashPassword(randomBytes(18).toString('base64')),
     createdAt: now,

@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../src/types/user'
 import type { Store } from './index'
 import type { PasswordHash } from './passwords'
-import { seedAccounts } from './seed'
+import { firstNewAccountId, seedAccounts } from './seed'
 import { declareTable } from './table'
 
 export interface AccountRecord {
@@ -16,6 +16,21 @@ export interface AccountRecord {
 
 /** The fixed accounts and the generated ones; a sign-up adds to them. */
 export const accountTable = declareTable(seedAccounts)
+
+/**
+ * Hands out the ids of new accounts, each once in a store's life. Other tables
+ * keep records under an account's id after the account is deleted, so an id
+ * given again would hand them to a newcomer.
+ */
+export class AccountIds {
+  private next = firstNewAccountId
+
+  take(): number {
+    return this.next++
+  }
+}
+
+export const accountIdTable = declareTable(() => new AccountIds())
 
 export function findAccount(store: Store, id: number): AccountRecord | undefined {
   return store.accounts.find((account) => account.id === id)

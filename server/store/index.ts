@@ -20,10 +20,10 @@
  * of cases asks for.
  */
 import { accountTaskTable } from './account-tasks'
+import { accountIdTable, accountTable } from './accounts'
 import { applyRecordTable } from './apply-records'
 import { certificationFlowTable } from './certification-flows'
 import { formCacheTable } from './form-caches'
-import { accountTable } from './accounts'
 import { bankCardTable } from './bank-cards'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
@@ -49,6 +49,7 @@ import type { StoreTable } from './table'
 
 const storeTables = {
   accounts: accountTable,
+  accountIds: accountIdTable,
   sessions: sessionTable,
   files: fileTable,
   notices: noticeTable,

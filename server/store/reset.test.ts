@@ -29,8 +29,16 @@ const writer = '13800000002'
 const clientImUser = 'im10001'
 const writerImUser = 'im10002'
 const newcomer = '13900000009'
+const laterNewcomer = '13900000010'
 const tracedText = '重置之前留下的记录'
 const onePixelPng = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/** Signs a new phone up by SMS and answers the id of its account. */
+async function signUp(phone: string): Promise<number> {
+  await api('POST', '/agg/v1/captcha/send', { phoneNumber: phone, scenes: CaptchaScene.signIn })
+  await api('POST', '/account/v1/login', { loginMethod: LoginMethod.smsCode, phone, smsCaptcha: server.app.quillora.smsCode })
+  return findAccountByPhone(server.app.quillora.store, phone)?.id ?? 0
+}
 
 /** Referral books read before a reset. */
 const booksBeforeReset = new WeakSet<object>()
@@ -51,11 +59,15 @@ interface ResetCase {
 const resetCases: Record<TableName, ResetCase> = {
   accounts: {
     async write() {
-      await api('POST', '/agg/v1/captcha/send', { phoneNumber: newcomer, scenes: CaptchaScene.signIn })
-      await api('POST', '/account/v1/login', { loginMethod: LoginMethod.smsCode, phone: newcomer, smsCaptcha: server.app.quillora.smsCode })
+      await signUp(newcomer)
       return newcomer
     },
     seen: async (phone) => (await hook<{ users: unknown[] }>('GET', `/im/users?phone=${phone}`)).users.length > 0,
+  },
+  accountIds: {
+    // Each sign-up takes the next id; after a reset the first one takes the first again.
+    write: async () => String(await signUp(newcomer)),
+    seen: async (id) => (await signUp(laterNewcomer)) > Number(id),
   },
   sessions: {
     write: () => server.signIn(client),

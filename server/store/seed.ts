@@ -27,6 +27,9 @@ function money(random: SeededRandom, max: number): string {
   return (random.int(0, max * 100) / 100).toFixed(2)
 }
 
+const generatedWriters = 6
+const generatedClients = 4
+
 /** Writers for sign-ups and clients that the salesperson brought in; they follow the seed. */
 function generatedProfiles(random: SeededRandom): Array<{ profile: UserRecord; invitedBySalesperson: boolean }> {
   const phones = new Set<string>()
@@ -37,7 +40,7 @@ function generatedProfiles(random: SeededRandom): Array<{ profile: UserRecord; i
     phones.add(phone)
     return phone
   }
-  const writers = Array.from({ length: 6 }, () => {
+  const writers = Array.from({ length: generatedWriters }, () => {
     const surname = random.pick(surnames)
     const realName = surname + random.pick(givenNames)
     const profile: UserRecord = {
@@ -62,7 +65,7 @@ function generatedProfiles(random: SeededRandom): Array<{ profile: UserRecord; i
     }
     return { profile, invitedBySalesperson: false }
   })
-  const clients = Array.from({ length: 4 }, () => {
+  const clients = Array.from({ length: generatedClients }, () => {
     const realName = random.pick(surnames) + random.pick(givenNames)
     const certified = random.next() < 0.5
     const profile: UserRecord = {
@@ -84,6 +87,9 @@ function generatedProfiles(random: SeededRandom): Array<{ profile: UserRecord; i
 }
 
 const firstAccountId = 10001
+
+/** The id of the first account a sign-up adds: the seeded accounts come before it. */
+export const firstNewAccountId = firstAccountId + fixedProfiles.length + generatedWriters + generatedClients
 
 export function seedAccounts(options: SeedOptions): AccountRecord[] {
   const random = createSeededRandom(options.seed)
