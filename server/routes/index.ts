@@ -22,6 +22,7 @@ import { registerNoticeRoutes } from './notices'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
+import { registerProjectListRoutes } from './project-lists'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
@@ -57,6 +58,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
+  registerProjectListRoutes,
   registerWriterHallRoutes,
   registerDispatchStreamRoutes,
   registerMessageGroupRoutes,
