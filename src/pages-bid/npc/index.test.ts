@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appointWriterPath, projectEnrollsPath } from '@/api/project'
+import { loginUserInfoPath } from '@/api/account'
+import { appointWriterPath, customProjectPath, projectEnrollsPath } from '@/api/project'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope, fixtureNow, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, fixtureNow, moves, mountScreen, ownerRecordFixture, requestsTo, seededUser, settle, toastTitles } from '@/test-support'
 import type { EnrollListEntry } from '@/types/project'
 import { writerName } from './npc-rules'
 
@@ -134,4 +135,24 @@ it.each([
   [{ accountRealName: '张伟', score: undefined, order: 3 }, '张工·完成3单'],
 ])('names a writer %o as %s', (entry, name) => {
   expect(writerName(entry)).toBe(name)
+})
+
+describe('the pay pop-up of writer selection', () => {
+  it('opens on "立即支付" once appointed, and takes the show of the page while open', async () => {
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')) })
+    fake.http.reply('GET', apiPath(customProjectPath(10218)), { body: envelope(200, ownerRecordFixture({ info: { workerAccountId: 9001, amount: 2400, unpaidAmount: 2400 } })) })
+    const { screen, page } = await openSelection([recommended], '9001')
+    const orderLoads = () => fake.http.requests.filter((request) => request.path.endsWith('/project/v1/custom/project/10218')).length
+    await screen.find('.npc-page__bar button').trigger('click')
+    await settle()
+    void screen.findAll('.show-modal button').find((button) => button.text() === '立即支付')?.trigger('click')
+    await settle(300)
+    expect(appointed()).toEqual([501])
+    const before = orderLoads()
+    expect(before).toBeGreaterThan(0)
+    page.lifecycle.hide()
+    page.lifecycle.show()
+    await settle(300)
+    expect(orderLoads()).toBe(before + 1)
+  })
 })
