@@ -31,6 +31,27 @@ function packageChunk(moduleId: string): string | null {
   return match[1] === mainPackage && match[2] ? `${mainPackage}-main-${match[2]}` : match[1]
 }
 
+function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>()
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
+  return chunks
+}
+
+/** The chunks `roots` load through static imports, themselves included, leaving out those in `known`. */
+function staticallyReached(chunks: Map<string, Rolldown.OutputChunk>, roots: Rolldown.OutputChunk[], known = new Set<string>()): Rolldown.OutputChunk[] {
+  const reached = new Map<string, Rolldown.OutputChunk>()
+  const waiting = roots.filter((root) => !known.has(root.fileName))
+  for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
+    if (reached.has(chunk.fileName)) continue
+    reached.set(chunk.fileName, chunk)
+    for (const name of chunk.imports) {
+      const next = chunks.get(name)
+      if (next && !known.has(name) && !reached.has(name)) waiting.push(next)
+    }
+  }
+  return [...reached.values()]
+}
+
 /**
  * Fails the build when the entry reaches a page module through static
  * imports: that page's whole chunk would load before the first screen, which
@@ -41,21 +62,68 @@ function noPageInEntry(): Plugin {
     name: 'quillora-no-page-in-entry',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>()
-      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
-      const waiting = [...chunks.values()].filter((chunk) => chunk.isEntry)
-      const reached = new Set(waiting.map((chunk) => chunk.fileName))
-      for (let chunk = waiting.pop(); chunk; chunk = waiting.pop()) {
+      const chunks = chunksOf(bundle)
+      for (const chunk of staticallyReached(chunks, [...chunks.values()].filter((entry) => entry.isEntry))) {
         const page = chunk.moduleIds.find((id) => pageModule.test(id))
         if (page) this.error(`the entry loads the page module ${page} (in ${chunk.fileName}) before the first screen; import it from no shared module`)
-        for (const name of chunk.imports) {
-          const next = chunks.get(name)
-          if (next && !reached.has(name)) {
-            reached.add(name)
-            waiting.push(next)
-          }
-        }
       }
+    },
+  }
+}
+
+/** The app's entry page (`appConfig.entryPage`): its route and its screen file. */
+const entryRoute = 'pages/home/index'
+const entryScreenFile = `/src/${entryRoute}.vue`
+
+/**
+ * The script that preloads the entry page's files while the entry loads, when
+ * the address opens that page (no route in the hash, or its own): a start at
+ * another page would only fetch files its first screen does not show.
+ */
+function entryScreenPreloader(scripts: string[], styles: string[]): string {
+  const links = JSON.stringify([...scripts.map((href) => ['modulepreload', href]), ...styles.map((href) => ['preload', href])])
+  return `(function () {
+  var address = location.hash.replace(/^#/, '');
+  if (address.charAt(0) === '/' && address.split('?')[0] !== '/${entryRoute}') return;
+  ${links}.forEach(function (link) {
+    var element = document.createElement('link');
+    element.rel = link[0];
+    if (link[0] === 'preload') element.as = 'style';
+    element.crossOrigin = '';
+    element.href = link[1];
+    document.head.appendChild(element);
+  });
+})();`
+}
+
+/**
+ * Adds to `index.html` a preload of the entry page's chunk, the chunks it
+ * imports and its stylesheets (as style preloads, so that they do not hold
+ * the first paint), so that they load beside the entry instead of after it
+ * has run and asked the screen stack for its first page.
+ */
+function preloadEntryScreen(): Plugin {
+  let base = '/'
+  return {
+    name: 'quillora-preload-entry-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = chunksOf(bundle)
+        const inEntry = new Set(staticallyReached(chunks, [...chunks.values()].filter((chunk) => chunk.isEntry)).map((chunk) => chunk.fileName))
+        const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entryScreenFile))
+        if (!screen) this.error(`no chunk holds the entry page ${entryScreenFile}`)
+        const screenChunks = staticallyReached(chunks, [screen], inEntry)
+        const scripts = screenChunks.map((chunk) => chunk.fileName)
+        const styles = new Set(screenChunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        const href = (file: string) => `${base}${file}`
+        return [{ tag: 'script', children: entryScreenPreloader(scripts.map(href), [...styles].map(href)), injectTo: 'head-prepend' }]
+      },
     },
   }
 }
@@ -64,6 +132,7 @@ export default defineConfig({
   plugins: [
     vue(),
     noPageInEntry(),
+    preloadEntryScreen(),
     components({ dts: false, resolvers: [VantResolver()] }),
   ],
   resolve: {

@@ -3,6 +3,7 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { homeFeedOrders } from '../server/orders/seed'
 import { useHarness } from './harness'
+import { openFromOrderAssistant } from './order-assistant'
 import { chooseDay, dayMs } from './publish-steps'
 
 const harness = useHarness()
@@ -11,23 +12,9 @@ const wechatBrowser = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Ap
 const { hospital, parkLandscape } = homeFeedOrders
 /** The local API does not open final payment orders yet; the two final-payment roads wait for it. */
 
-/** Swipes the home tab's order assistant open and opens the card of `title`. */
-async function openFromOrderAssistant(page: Page, title: string): Promise<void> {
-  await page.goto(harness.appUrl())
-  const header = page.locator('.order-assistant__header')
-  await header.waitFor()
-  const box = await header.boundingBox()
-  assert.ok(box)
-  const at = (y: number) => [{ identifier: 1, clientX: box.x + 20, clientY: y }]
-  await header.dispatchEvent('touchstart', { touches: at(box.y + 20), changedTouches: at(box.y + 20) })
-  await header.dispatchEvent('touchend', { touches: [], changedTouches: at(box.y - 60) })
-  await page.locator('.order-assistant__card', { hasText: title }).click()
-  await page.locator('.detail-nav__title').waitFor()
-}
-
 /** The hospital order's final-payment pop-up from the order assistant, with `payType` chosen. */
 async function chooseFinalPayment(page: Page, payType: '对公汇款' | '微信支付'): Promise<void> {
-  await openFromOrderAssistant(page, hospital.title)
+  await openFromOrderAssistant(page, harness.appUrl(), hospital.title)
   await page.getByRole('button', { name: '支付尾款' }).click()
   await page.getByText(payType).click()
 }

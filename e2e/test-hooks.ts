@@ -84,6 +84,11 @@ export class TestHooks {
     return this.call('POST', `/orders/${id}/${step}`)
   }
 
+  /** The reviewers' verdict on the application in review of a seeded phone: 1 approves, 2 rejects with the reason. */
+  async decideApplication(decision: { phone: string; applyType: 1 | 2; result: 1 | 2; rejectReason?: string }): Promise<void> {
+    await this.call('POST', '/apply-record/decide', decision)
+  }
+
   /** The users logged in to the IM service, one entry a socket. */
   async imSessions(): Promise<LiveSession[]> {
     const { sessions } = await this.call<{ sessions: LiveSession[] }>('GET', '/im/sessions')

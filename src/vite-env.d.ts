@@ -25,6 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_PACKAGE_ID?: string
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_APP_STORE_ID?: string
+  readonly VITE_ALIPAY_REDIRECT_URL?: string
+  readonly VITE_ALIPAY_SCHEME?: string
+  readonly VITE_ALIPAY_CONTAINER_ID?: string
 }
 
 interface ImportMeta {

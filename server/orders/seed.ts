@@ -1,9 +1,9 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
-import type { OrderRecord } from './records'
+import type { OrderRecord, UnownedOrder } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions } from './seeder'
+import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, sharedOrders } from './seeder'
 
-export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions } from './seeder'
+export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, sharedOrders } from './seeder'
 
 const { parkLandscape, hospital, pipeNetwork, parking, pumpStation } = homeFeedOrders
 
@@ -57,7 +57,7 @@ function seedClientOrders(s: OrderSeeder): void {
 
   // In production.
   s.add(
-    s.chosen(c, w, 3, 6, { id: hospital.id, title: hospital.title, extraDays: 6 }).payInInstalments().paid(),
+    s.chosen(c, w, 3, 6, { id: hospital.id, title: hospital.title, extraDays: 6, tenderFiles: s.everyFileKind().slice(0, 2) }).payInInstalments().paid(),
     s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 4, { extraDays: 4 }).pay({ paymentMethod: 5 }).paid(),
     s.chosen(c, g(3), 3, 5, { extraDays: 4 }).payInInstalments().paid(),
     s.chosen(c, w, 2, 6, { extraDays: 5 }).payInInstalments().paid().at(now - 2 * hourMs).payFinal(2),
@@ -180,4 +180,17 @@ export function seedOrders(options: OrderSeedOptions): OrderRecord[] {
   seedOtherOrders(seeder)
   seedFirstPaymentOrders(seeder)
   return seeder.orders.sort((a, b) => a.info.id - b.info.id)
+}
+
+/** The orders shared for binding: published, waiting for writers, owned by no client yet. */
+export function seedUnownedOrders(options: OrderSeedOptions): UnownedOrder[] {
+  const seeder = new OrderSeeder(options)
+  const anyClient = seeder.client(0)
+  const { libraryFitOut, bridgeRepair, schoolCanteen } = sharedOrders
+  seeder.add(
+    seeder.story(anyClient, 4, 0, { ...libraryFitOut, extraDays: 5 }),
+    seeder.story(anyClient, 3, 1, bridgeRepair),
+    seeder.story(anyClient, 2, 0, schoolCanteen),
+  )
+  return seeder.orders.map(({ ownerId: _owner, accountPhone: _phone, ...order }) => order)
 }

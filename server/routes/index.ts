@@ -3,10 +3,13 @@ import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAppVersionRoutes } from './app-version'
+import { registerApplyRecordRoutes } from './apply-records'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
 import { registerCaptchaRoutes } from './captcha'
+import { registerCertificationRoutes } from './certification'
 import { registerFavouriteRoutes } from './favourites'
 import { registerContentNoticeRoutes } from './content-notices'
 import { registerCouponRoutes } from './coupons'
@@ -19,6 +22,7 @@ import { registerLoginRoutes } from './login'
 import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerOrderBindingRoutes } from './order-binding'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
@@ -26,8 +30,10 @@ import { registerProjectListRoutes } from './project-lists'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
+import { registerTenderFileRoutes } from './tender-files'
 import { registerUploadRoutes } from './upload'
 import { registerWriterHallRoutes } from './writer-hall'
+import { registerWriterProjectRoutes } from './writer-project'
 import { registerDispatchStreamRoutes } from '../stream/routes'
 
 /**
@@ -60,10 +66,16 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectDetailRoutes,
   registerProjectListRoutes,
   registerWriterHallRoutes,
+  registerWriterProjectRoutes,
+  registerTenderFileRoutes,
   registerDispatchStreamRoutes,
+  registerOrderBindingRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
+  registerAppVersionRoutes,
+  registerCertificationRoutes,
+  registerApplyRecordRoutes,
 ]

@@ -16,7 +16,7 @@ function invalid(): never {
 }
 
 /** The people around the orders as the store holds them now. */
-function orderPeople(store: Store, now: number): OrderPeople {
+export function orderPeople(store: Store, now: number): OrderPeople {
   const orders = store.orders.all(now)
   return {
     profileOf: (accountId) => findAccount(store, accountId)?.profile,

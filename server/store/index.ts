@@ -20,6 +20,9 @@
  * of cases asks for.
  */
 import { accountTaskTable } from './account-tasks'
+import { applyRecordTable } from './apply-records'
+import { certificationFlowTable } from './certification-flows'
+import { formCacheTable } from './form-caches'
 import { accountTable } from './accounts'
 import { bankCardTable } from './bank-cards'
 import { bonusCurrencyTable } from './bonus-currency'
@@ -68,6 +71,9 @@ const storeTables = {
   dispatchStreams: dispatchStreamTable,
   bankCards: bankCardTable,
   referrals: referralTable,
+  applyRecords: applyRecordTable,
+  formCaches: formCacheTable,
+  certificationFlows: certificationFlowTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

@@ -261,6 +261,37 @@ const resetCases: Record<TableName, ResetCase> = {
       return data.walletUnread === 0
     },
   },
+  applyRecords: {
+    async write() {
+      const entry = { regionCode: '330100', profile: tracedText, areasExpertise: [], artwork: [], certificate: null }
+      await api('POST', '/account/v1/apply_record', { applyType: 1, verifyInfo: [entry] }, await server.signIn(client))
+      return tracedText
+    },
+    async seen(text) {
+      const { data } = await api<{ verifyInfo?: Array<{ profile: string }> }>('GET', '/account/v1/apply_record?applyType=1', undefined, await server.signIn(client))
+      return data.verifyInfo?.[0]?.profile === text
+    },
+  },
+  formCaches: {
+    async write() {
+      await api('POST', '/agg/v1/cache/set', { scenes: 3, logo: 'qualifications', data: JSON.stringify({ certificate: [] }) }, await server.signIn(client))
+      return JSON.stringify({ certificate: [] })
+    },
+    async seen(text) {
+      const { data } = await api<{ data: string | null }>('POST', '/agg/v1/cache/get', { scenes: 3, logo: 'qualifications' }, await server.signIn(client))
+      return data.data === text
+    },
+  },
+  certificationFlows: {
+    async write() {
+      const { data } = await api<{ url: string }>('POST', '/account/v1/certification', { certifyReturnUrl: 'https://example.com/back' }, await server.signIn(client))
+      return data.url
+    },
+    async seen(url) {
+      const { data } = await api<{ url: string } | null>('GET', '/account/v1/get_certification', undefined, await server.signIn(client))
+      return data?.url === url
+    },
+  },
   im: {
     async write() {
       await hook('POST', '/im/peer-message', { from: writerImUser, to: clientImUser, text: tracedText })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { findAccountByPhone } from '../store/accounts'
+import { registerApplyRecordHooks } from './apply-records'
 import { registerOrderHooks } from './orders'
 import { registerRenewalHook } from './renewal'
 import type { ScriptedReply, TestSignIn } from './types'
@@ -118,4 +119,5 @@ export async function testHookRoutes(app: FastifyInstance): Promise<void> {
 
   registerRenewalHook(app)
   registerOrderHooks(app)
+  registerApplyRecordHooks(app)
 }

@@ -1,10 +1,23 @@
 import { $request } from '@/app/request'
 import type { PagedData } from '@/types/envelope'
 import type { OrderSide } from '@/app/page-table'
-import type { EnrollListEntry, ProjectListItem, ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
+import type { Attachment } from '@/types/attachment'
+import type {
+  BoundOrder,
+  EnrollListEntry,
+  EnrollRequest,
+  OrderBindRequest,
+  ProjectListItem,
+  ProjectRecord,
+  PublishReply,
+  PublishRequest,
+  WorkerProjectItem,
+  WorkerProjectsQuery,
+} from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
+export const confirmOrderBindPath = '/project/v1/custom/confirm'
 export const workerProjectsPath = '/project/v1/worker/projects'
 
 /** An order id as it goes into a path: ids from routes are outside text. */
@@ -99,4 +112,23 @@ export function getProjectEnrolls(id: number | string, options: CallOptions = {}
 /** The client chooses the writer of one sign-up. */
 export function appointWriter(id: number | string, recordId: number, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: appointWriterPath(id), type: 'POST', data: { recordId } })
+}
+
+/** Binds a shared order to the signed-in client; the reply is the order as bound. */
+export function confirmOrderBind(projectId: number | string, options: CallOptions = {}): Promise<BoundOrder> {
+  const request: OrderBindRequest = { projectId }
+  return $request<BoundOrder>({ ...options, url: confirmOrderBindPath, type: 'POST', data: { ...request } })
+}
+
+export const enrollPath = (id: number | string): string => `${workerProjectPath(id)}/enroll`
+export const uploadTenderFilesPath = (id: number | string): string => `${customProjectPath(id)}/upload_tender_files`
+
+/** A writer's own sign-up for an open order. */
+export function enrollProject(request: EnrollRequest, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: enrollPath(request.id), type: 'POST', data: { ...request } })
+}
+
+/** The owner's whole tender-file list replaces the order's. */
+export function saveTenderFiles(id: number | string, tenderFiles: readonly Attachment[], options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: uploadTenderFilesPath(id), type: 'PUT', data: { tenderFiles: [...tenderFiles] } })
 }

@@ -31,6 +31,9 @@ export interface BuildSettings {
   VITE_RECEIVING_ACCOUNT_BANK?: string
   VITE_MP_ORDER_DISPATCH_TEMPLATE_ID?: string
   VITE_MP_PAY_RESULT_TEMPLATE_ID?: string
+  VITE_ALIPAY_REDIRECT_URL?: string
+  VITE_ALIPAY_SCHEME?: string
+  VITE_ALIPAY_CONTAINER_ID?: string
 }
 
 export interface Configuration {
@@ -131,6 +134,24 @@ export function readMapServiceKeys(env: BuildSettings): MapServiceKeys {
   }
 }
 
+/** How the enterprise certification reaches Alipay; none is built in, and an unset one leaves the flow without an address. */
+export interface AlipaySettings {
+  /** Alipay's scheme-redirect page. */
+  redirectUrl: string
+  /** The Alipay app's start-app scheme. */
+  scheme: string
+  /** The id of Alipay's web container. */
+  containerId: string
+}
+
+export function readAlipaySettings(env: BuildSettings): AlipaySettings {
+  return {
+    redirectUrl: setting(env.VITE_ALIPAY_REDIRECT_URL) ?? '',
+    scheme: setting(env.VITE_ALIPAY_SCHEME) ?? '',
+    containerId: setting(env.VITE_ALIPAY_CONTAINER_ID) ?? '',
+  }
+}
+
 /** Who serves the users and how to reach them, shown on the customer-service card. */
 export interface ServiceContacts {
   wechatId: string
@@ -193,6 +214,8 @@ export const serviceContacts = readServiceContacts(import.meta.env, configuratio
 export const receivingAccount = readReceivingAccount(import.meta.env)
 /** The mini-program's subscription templates. */
 export const miniProgramTemplates = readMiniProgramTemplates(import.meta.env)
+/** Where the enterprise certification leaves for Alipay. */
+export const alipaySettings = readAlipaySettings(import.meta.env)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

@@ -128,7 +128,7 @@ export const routes = {
     myPublishing: page<{ menuId?: string; type: OrderSide }>('pages-bid/myPublishing/index', '', { ...custom, ...pullDown }),
     detail: page<{ id: QueryValue; type: OrderSide; autoTips?: number; title?: string }>('pages-bid/detail/index', '', custom),
     detailOnlyBiaoshi: page<{ id: QueryValue; title: string; type: OrderSide }>('pages-bid/detail_onlyBiaoshi/index', '', custom),
-    files: page<{ id: QueryValue; type: OrderSide; fileNameType: 'tenderFiles' }>('pages-bid/files/index', '招标文件'),
+    files: page<{ id: QueryValue; type: OrderSide; fileNameType: 'tenderFiles' | 'deliverBidFiles' }>('pages-bid/files/index', '招标文件'),
     npc: page<{ id: QueryValue; currentItemId: QueryValue }>('pages-bid/npc/index', '选择写手'),
     pay: page<{ id: QueryValue }>('pages-bid/pay/index', '', custom),
     coupons: page<{ id: QueryValue; projectType: number }>('pages-bid/coupons/index', '优惠券'),

@@ -247,3 +247,30 @@ export interface PublishRequest {
 export interface PublishReply {
   id: number
 }
+
+/** The reply of POST "/project/v1/custom/confirm": the shared order now bound to the signed-in client. */
+export interface BoundOrder {
+  id: number
+  title: string
+  projectType: ProjectType
+  /** "yyyy-MM-dd hh:mm:ss". */
+  expectDeliverTime: string
+}
+
+/** The body of POST "/project/v1/custom/confirm"; a shared link without an id sends the empty text. */
+export interface OrderBindRequest {
+  projectId: number | string
+}
+
+/** The body of POST "/project/v1/worker/project/{id}/enroll". */
+export interface EnrollRequest {
+  id: number | string
+  /** "yyyy-MM-dd hh:mm:ss": the order's own expected delivery, or the chosen day's last second. */
+  expectFinishTime: string
+  /** The quote as typed. */
+  price: string
+  /** The quote description; empty when none was written. */
+  quoteItem: string
+  /** Always 2: the writer's own sign-up. */
+  isPlatRecommend: 2
+}

@@ -18,6 +18,19 @@ function keepAnswer(answer: number): void {
   platform.storage.set('appFilePermision', answer)
 }
 
+/** Writing storage asked for without an explanation (the order files page); iOS keeps 1. No answer counts as a refusal. */
+export async function askStorageWrite(): Promise<void> {
+  let answer = 1
+  if (currentSystem() === 'android') {
+    try {
+      answer = await platform.permission.requestAndroid(writeStorage)
+    } catch {
+      answer = 0
+    }
+  }
+  keepAnswer(answer)
+}
+
 /**
  * The phone app's file permission, asked once before its file-picking control
  * first shows (the publish form, the chat, the business card). On Android the

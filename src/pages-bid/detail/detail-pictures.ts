@@ -9,7 +9,6 @@ export const detailPictures = {
   reminderClose: '/static/svg/icon-order-confirm-close.svg',
   rightsShield: '/static/images/shield-check.png',
   rightsService: '/static/images/me-menu-customer.png',
-  noFiles: '/static/images/icon-noFiles.png',
   personalWriter: '/static/images/icon-person.png',
   companyWriter: '/static/images/icon-company.png',
 } as const

@@ -22,8 +22,8 @@ import { earliestDeliverTime, requestedProjectType, versionLabel } from '@/utils
 import { decodeQueryValue } from '@/utils/query'
 import { attachmentIds, tooEarlyToast } from './programme-rules'
 import { createPublishGuard } from './publish-guard'
-import { pickOneOnWeb, useMiniProgramPicker, usePhoneUploadControl } from './tender-file-pickers'
-import { useTenderFiles } from './tender-files'
+import { pickOneOnWeb, useMiniProgramPicker, usePhoneUploadControl } from '@/features/files/tender-file-pickers'
+import { useTenderFiles } from '@/features/files/tender-files'
 
 /** The wheels' columns, built once when the app's code loads, as the picker always had them. */
 const pickerColumns = datePickerColumns(Date.now())

@@ -11,7 +11,7 @@ import { beginSession, clearSession } from '@/app/session'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
-import { apiPath, envelope, mountScreen, settle } from '@/test-support'
+import { apiPath, envelope, mountScreen, moves, settle } from '@/test-support'
 import type { HomeIndexReply } from '@/types/home'
 import type { NoticeRecord } from '@/types/notice'
 import type { RegionNode } from '@/types/region'
@@ -126,6 +126,20 @@ describe('the home tab: loading', () => {
     expect(requested(paths.list).map((call) => call.query.adCodes)).toEqual(['', '330100'])
     expect(page.get('.home-header__city-name').text()).toBe('杭州市')
     expect(page.get('.notice-item').text()).toContain('330100-p1-0')
+  })
+
+  it('shows the first banner as a picture until the first screen is idle, and a tap on it opens the banner as the swipe does', async () => {
+    const idleWork: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work))
+    const page = await openHome()
+    expect(page.find('.banners .van-swipe').exists()).toBe(false)
+    await page.get('.banners__picture').trigger('click')
+    await settle()
+    expect(moves(fake)).toContain('switchTab /pages/notice/index')
+
+    for (const work of idleWork.splice(0)) work()
+    await settle()
+    expect(page.findAll('.banners .van-swipe-item .banners__picture').map((picture) => picture.attributes('src'))).toEqual(['/app/b.svg'])
   })
 
   it('builds the region indexes once the first screen is idle, and the city picker then finds them stored', async () => {

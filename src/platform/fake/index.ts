@@ -7,6 +7,7 @@ import { createFakeAuth, type FakeAuth } from './auth'
 import { createFakeCanvas, type FakeCanvas } from './canvas'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeEventStream, type FakeEventStream } from './event-stream'
+import { createFakeFaceVerification, type FakeFaceVerification } from './face-verification'
 import { createFakeFilePickerUpload, type FakeFilePickerUpload } from './file-picker-upload'
 import { createFakeHttp, type FakeHttp } from './http'
 import { createFakeLocation, type FakeLocation } from './location'
@@ -32,7 +33,7 @@ export type { ModalAnswer } from './ui'
 export type { RecordedNavigation, RecordedTabBarChange, StackOperation } from './stack'
 export { fakePickedFile } from './media'
 export type {
-  FakeAnalytics, FakeAuth, FakeCanvas, FakeClipboard, FakeEventStream, FakeHttp, FakeLocation, FakeMedia, FakePayment,
+  FakeAnalytics, FakeAuth, FakeCanvas, FakeClipboard, FakeEventStream, FakeFaceVerification, FakeHttp, FakeLocation, FakeMedia, FakePayment,
   FakePermission, FakePhone, FakePush, FakeRuntime, FakeScanner, FakeShare, FakeStack, FakeStorage, FakeSubscription, FakeSystem, FakeUi,
 }
 
@@ -66,6 +67,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner
   filePickerUpload: FakeFilePickerUpload
   subscription: FakeSubscription
+  faceVerification: FakeFaceVerification
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -93,6 +95,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scanner: createFakeScanner(),
     filePickerUpload: createFakeFilePickerUpload(),
     subscription: createFakeSubscription(),
+    faceVerification: createFakeFaceVerification(),
   }
 }
 

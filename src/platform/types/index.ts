@@ -12,6 +12,7 @@ import type { AuthService } from './auth'
 import type { CanvasService } from './canvas'
 import type { ClipboardService } from './clipboard'
 import type { EventStreamService } from './event-stream'
+import type { FaceVerificationService } from './face-verification'
 import type { FilePickerUploadService } from './file-picker-upload'
 import type { HttpService } from './http'
 import type { LocationService } from './location'
@@ -53,6 +54,7 @@ export type * from './phone'
 export type * from './scanner'
 export type * from './file-picker-upload'
 export type * from './subscription'
+export type * from './face-verification'
 
 export interface Platform {
   storage: StorageService
@@ -81,4 +83,6 @@ export interface Platform {
   filePickerUpload: FilePickerUploadService
   /** The mini-program's subscription messages. */
   subscription: SubscriptionService
+  /** The phone platform's face verification. */
+  faceVerification: FaceVerificationService
 }

@@ -1,12 +1,13 @@
-import { createSocketIm } from '../im/socket'
 import type { Platform, StackService } from '../types'
 import { createWebAnalytics } from './analytics'
 import { createWebAuth } from './auth'
 import { createWebCanvas } from './canvas'
 import { createWebClipboard } from './clipboard'
 import { createWebEventStream } from './event-stream'
+import { createWebFaceVerification } from './face-verification'
 import { createWebFilePickerUpload } from './file-picker-upload'
 import { createWebHttp } from './http'
+import { createLazyIm } from './lazy-im'
 import { createWebLocation } from './location'
 import { createWebMedia } from './media'
 import { createWebPayment } from './payment'
@@ -46,7 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     system: createWebSystem(),
     timers: createGlobalTimers(),
     push: createWebPush(),
-    im: createSocketIm(),
+    im: createLazyIm(() => import('../im/socket').then(({ createSocketIm }) => createSocketIm())),
     eventStream: createWebEventStream(),
     location: createWebLocation(),
     media,
@@ -62,5 +63,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     scanner: createWebScanner(),
     filePickerUpload: createWebFilePickerUpload(media, http),
     subscription: createWebSubscription(),
+    faceVerification: createWebFaceVerification(),
   }
 }

@@ -32,7 +32,10 @@ function outcomeOf(call: Promise<void>): { value?: 'paid'; error?: unknown } {
   return outcome
 }
 
+/** The cashier's code is fetched on the first payment: its import settles before the timers run. */
 async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
   await vi.advanceTimersByTimeAsync(500)
 }

@@ -1,8 +1,6 @@
 import { isPlatformError, paySheetCancelled, paySheetFailed } from '../index'
 import type { HttpService } from '../types/http'
 import type { PaymentService, WechatBrowserPayParams } from '../types/payment'
-import { createStandInGateway } from './stand-in-cashier/gateway'
-import { openStandInCashier } from './stand-in-cashier/open-cashier'
 import { rejectUnsupported } from './unsupported'
 
 /** What the pay call of WeChat's JS-SDK reports through; the SDK itself is the page's to load. */
@@ -51,6 +49,15 @@ function chooseWechatPay(sdk: WechatJsSdk, params: WechatBrowserPayParams): Prom
   })
 }
 
+/** The stand-in cashier is fetched when a payment first asks for it: most visits never pay. */
+async function payAtStandInCashier(params: WechatBrowserPayParams, http: HttpService, gatewayOrigin: string): Promise<void> {
+  const [{ createStandInGateway }, { openStandInCashier }] = await Promise.all([
+    import('./stand-in-cashier/gateway'),
+    import('./stand-in-cashier/open-cashier'),
+  ])
+  return openStandInCashier(params, createStandInGateway(http, gatewayOrigin))
+}
+
 /**
  * The web page pays only inside WeChat's browser, by WeChat's pay call. A
  * page without the JS-SDK (this build loads none) pays through the stand-in
@@ -58,13 +65,12 @@ function chooseWechatPay(sdk: WechatJsSdk, params: WechatBrowserPayParams): Prom
  * and the mini-program's.
  */
 export function createWebPayment(options: WebPaymentOptions): PaymentService {
-  const gateway = createStandInGateway(options.http, options.gatewayOrigin)
   const wechatSdk = options.wechatSdk ?? pageWechatSdk
   return {
     requestPayment(sheet) {
       if (sheet.provider !== 'wxpay-jsapi') return rejectUnsupported()
       const sdk = wechatSdk()
-      return sdk ? chooseWechatPay(sdk, sheet.params) : openStandInCashier(sheet.params, gateway)
+      return sdk ? chooseWechatPay(sdk, sheet.params) : payAtStandInCashier(sheet.params, options.http, options.gatewayOrigin)
     },
   }
 }
