@@ -15,7 +15,8 @@ export interface OrderEnroll {
   /** The quote, yuan. */
   amount: number
   quoteItem: string
-  isPlatRecommend: EnrollSource
+  /** An `EnrollSource`; sign-ups recorded before the platform told its recommendations apart carry 0. */
+  isPlatRecommend: EnrollSource | 0
   createdAt: string
 }
 

@@ -93,6 +93,13 @@ export class OrderStory {
     return this.after(hourMs)
   }
 
+  /** The latest sign-up as recorded before the platform told its recommendations apart: its source is 0. */
+  withUntoldSource(): this {
+    const latest = this.order.enrolls.at(-1)
+    if (latest) latest.isPlatRecommend = 0
+    return this
+  }
+
   appoint(writer: OrderCaller): this {
     const enroll = this.order.enrolls.find((entry) => entry.accountId === writer.id)
     this.order = appointWriter(this.order, this.owner(), enroll?.recordId ?? -1, this.time)

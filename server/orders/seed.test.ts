@@ -68,6 +68,7 @@ describe('the seeded orders', () => {
   it.each<[string, (order: OrderRecord) => boolean]>([
     ['no sign-up yet', (order) => order.info.projectStatus === 201 && order.enrolls.length === 0],
     ['six sign-ups, two of them recommended', (order) => order.enrolls.length === 6 && order.enrolls.filter((enroll) => enroll.isPlatRecommend === 1).length === 2],
+    ['a sign-up of neither source', (order) => order.info.projectStatus === 201 && order.enrolls.some((enroll) => enroll.isPlatRecommend === 0)],
     ['a chosen writer still at 201', (order) => order.info.projectStatus === 201 && order.info.workerAccountId !== null],
     ['a reservation', (order) => order.isAppointmentOrder],
     ['fixed discounts awaiting payment', (order) => order.info.projectStatus === 202 && order.info.couponRecordId > 0 && order.info.integralDeductMoney > 0],

@@ -30,6 +30,7 @@ function seedClientOrders(s: OrderSeeder): void {
     if (index < 2) sixSignUps.recommend(writer, s.quote(2), s.quoteItem())
     else sixSignUps.enroll(writer, s.quote(2), s.quoteItem())
   })
+  sixSignUps.withUntoldSource()
   s.add(
     sixSignUps,
     s.story(c, 3, 1).enroll(w, s.quote(3), '含技术标、商务标编制及排版').enroll(g(3), s.quote(3)),

@@ -26,6 +26,7 @@ import { registerOrderBindingRoutes } from './order-binding'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
+import { registerProjectListRoutes } from './project-lists'
 import { registerProjectPublishRoutes } from './project-publish'
 import { registerReferralRoutes } from './referral'
 import { registerRegionRoutes } from './region'
@@ -63,6 +64,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerContentNoticeRoutes,
   registerProjectPublishRoutes,
   registerProjectDetailRoutes,
+  registerProjectListRoutes,
   registerWriterHallRoutes,
   registerWriterProjectRoutes,
   registerTenderFileRoutes,

@@ -1,7 +1,19 @@
 import { $request } from '@/app/request'
 import type { PagedData } from '@/types/envelope'
+import type { OrderSide } from '@/app/page-table'
 import type { Attachment } from '@/types/attachment'
-import type { BoundOrder, EnrollRequest, OrderBindRequest, ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
+import type {
+  BoundOrder,
+  EnrollListEntry,
+  EnrollRequest,
+  OrderBindRequest,
+  ProjectListItem,
+  ProjectRecord,
+  PublishReply,
+  PublishRequest,
+  WorkerProjectItem,
+  WorkerProjectsQuery,
+} from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
@@ -71,6 +83,35 @@ export function getWorkerProjects(query: WorkerProjectsQuery, options: CallOptio
 /** A writer withdraws the sign-up for an order. */
 export function cancelEnroll(id: number | string, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: cancelEnrollPath(id), type: 'POST' })
+}
+
+export const customProjectsPath = '/project/v1/custom/projects'
+export const workerEnrollProjectsPath = '/project/v1/worker/enroll_projects'
+export const projectEnrollsPath = (id: number | string): string => `${customProjectPath(id)}/enrolls`
+export const appointWriterPath = (id: number | string): string => `${customProjectPath(id)}/appoint`
+
+/** The query of an order list: a title filter and the statuses as a comma-separated list, empty for all. */
+export interface OrderListQuery {
+  page: number
+  size: number
+  title: string
+  projectStatus: string
+}
+
+/** The client's own orders ("publish") or the writer's sign-ups ("accept"). */
+export function getOrderList(view: OrderSide, query: OrderListQuery, options: CallOptions = {}): Promise<PagedData<ProjectListItem>> {
+  const url = view === 'publish' ? customProjectsPath : workerEnrollProjectsPath
+  return $request<PagedData<ProjectListItem>>({ ...options, url, data: { ...query } })
+}
+
+/** The sign-ups of an own order, to choose its writer from. */
+export function getProjectEnrolls(id: number | string, options: CallOptions = {}): Promise<PagedData<EnrollListEntry>> {
+  return $request<PagedData<EnrollListEntry>>({ ...options, url: projectEnrollsPath(id), data: { page: 1, size: 999 } })
+}
+
+/** The client chooses the writer of one sign-up. */
+export function appointWriter(id: number | string, recordId: number, options: CallOptions = {}): Promise<unknown> {
+  return $request({ ...options, url: appointWriterPath(id), type: 'POST', data: { recordId } })
 }
 
 /** Binds a shared order to the signed-in client; the reply is the order as bound. */

@@ -149,7 +149,8 @@ export interface EnrollListEntry {
   expectFinishTime: string
   amount: number
   workerQuoteItem: string
-  isPlatRecommend: EnrollSource
+  /** An `EnrollSource`; older sign-ups may carry another value, and are then listed under neither. */
+  isPlatRecommend: number
 }
 
 /** One completed payment of an order. */

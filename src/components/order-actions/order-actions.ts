@@ -63,6 +63,8 @@ export function useOrderActions(host: OrderActionHost) {
   const payLock = createPayButtonLock()
   /** The order the open pop-up acts on. */
   const current = ref<ActionOrder | null>(null)
+  /** A cancel, a sign-up cancel or an acceptance is on its way: a second tap would send it twice. */
+  let stepSent = false
   /** The amount the result pop-ups show: the one owed when "确认支付" was tapped, since the reload that follows empties it. */
   const resultAmount = ref<Money | null>(null)
 
@@ -70,6 +72,20 @@ export function useOrderActions(host: OrderActionHost) {
     current.value = order
     cancelOrderCurrent.value = null
     popups.cancelOrder = true
+  }
+
+  /** Sends one step at a time; a tap while one is out is ignored. Whether the step went through. */
+  async function sendStep(step: () => Promise<unknown>): Promise<boolean> {
+    if (stepSent) return false
+    stepSent = true
+    try {
+      await step()
+      return true
+    } catch {
+      return false
+    } finally {
+      stepSent = false
+    }
   }
 
   async function confirmCancelOrder(): Promise<void> {
@@ -80,22 +96,13 @@ export function useOrderActions(host: OrderActionHost) {
       platform.ui.showToast({ title: chooseCancelReasonToast, icon: 'none' })
       return
     }
-    try {
-      await cancelProject(order.id, reason)
-    } catch {
-      return
-    }
+    if (!(await sendStep(() => cancelProject(order.id, reason)))) return
     platform.ui.showToast({ title: orderCancelledToast, icon: 'none', mask: true })
     host.orderCancelled()
   }
 
   async function confirmCancelEnroll(id: number | string): Promise<void> {
-    try {
-      await cancelEnroll(id)
-    } catch {
-      return
-    }
-    host.enrollCancelled()
+    if (await sendStep(() => cancelEnroll(id))) host.enrollCancelled()
   }
 
   function openYanshou(order: ActionOrder): void {
@@ -107,12 +114,7 @@ export function useOrderActions(host: OrderActionHost) {
     const order = current.value
     popups.yanshou = false
     if (!order) return
-    try {
-      await acceptProject(order.id)
-    } catch {
-      return
-    }
-    host.accepted(order.id)
+    if (await sendStep(() => acceptProject(order.id))) host.accepted(order.id)
   }
 
   /** Sets the pay type the final-payment pop-up starts with (the detail on load, a list on opening). */

@@ -6,15 +6,13 @@ import { platform } from '@/platform'
 import type { ProjectInfo } from '@/types/project'
 import { versionLabel } from '@/utils/project'
 
+export { openAcceptanceResult, openEvaluation, openWriterSelection, orderAgain } from '@/features/orders/order-links'
+
 /*
  * The pages the order detail opens. Moves never reject: a page that is not
  * built yet (the files page, customer service, writer selection) is refused
  * by the stack and the tap does nothing.
  */
-
-export function openWriterSelection(info: Pick<ProjectInfo, 'id' | 'workerAccountId'>): void {
-  void openPage(routes.bid.npc, { id: info.id, currentItemId: info.workerAccountId ?? '' })
-}
 
 export function openCaseGallery(info: Pick<ProjectInfo, 'projectType'>): void {
   void openPage(routes.bid.demoShow, { title: versionLabel(info.projectType), currentVersion: info.projectType })
@@ -26,24 +24,6 @@ export function openTenderFiles(id: number | string, type: OrderSide): void {
 
 export function openWriterCard(accountId: number): void {
   void openUrl(writerCardUrl(accountId))
-}
-
-export function openEvaluation(id: number | string): void {
-  void openPage(routes.bid.evaluate, { id })
-}
-
-export function openAcceptanceResult(id: number | string): void {
-  void openPage(routes.bid.yanshouSuccess, { id })
-}
-
-/** "再来一单": the publish form filled in from this order. */
-export function orderAgain(info: Pick<ProjectInfo, 'title' | 'projectType' | 'expectDeliverTime' | 'tenderFiles'>): void {
-  void openPage(routes.bid.programme, {
-    title: info.title,
-    currentVersion: info.projectType,
-    expectDeliverTime: info.expectDeliverTime,
-    files: info.tenderFiles.map((file) => file.id).join(','),
-  })
 }
 
 export function openCustomerService(): void {

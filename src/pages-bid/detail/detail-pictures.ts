@@ -15,9 +15,6 @@ export const detailPictures = {
 
 export const iconDetailCancel = '/static/svg/icon-detail-cancel.svg'
 export const iconDetailCustomer = '/static/svg/icon-detail-customer.svg'
-export const iconCompanyTag = '/static/svg/icon-company-tag.svg'
-export const iconPersonalTag = '/static/svg/icon-personal-tag.svg'
-export const iconRealNameTag = '/static/svg/icon-realname-tag.svg'
 
 /** The operation bar's pictures by entry. */
 export const barPictures = {

@@ -6,6 +6,8 @@ import { parseDateTime } from '@/utils/dates'
 import { moneyText, toDecimal } from '@/utils/pay-amounts'
 import { closeAtCheck, payModeFmt, paymentRecord2, paymentRecord3, projectStatusLabel } from '@/utils/project'
 
+export { badgeTexts, type WriterBadge, writerBadges } from '@/components/writer-badges/writer-badges'
+
 /** An order counts as just published, and still being matched, for this long. */
 export const matchingWindowMs = 360_000
 
@@ -108,20 +110,6 @@ export function writerLine(enroll: Pick<EnrollRecord, 'accountName' | 'score' | 
   if (enroll.score !== undefined && enroll.score !== null) parts.push(`${enroll.score}分`)
   if (enroll.order !== undefined && enroll.order !== null) parts.push(`完成${enroll.order}单`)
   return parts.join('·')
-}
-
-export type WriterBadge = '企业入驻' | '个人入驻' | '实名认证'
-
-export function writerBadges(settledInType: number): WriterBadge[] {
-  if (settledInType === 2) return ['企业入驻', '实名认证']
-  if (settledInType === 1) return ['个人入驻', '实名认证']
-  return []
-}
-
-export const badgeTexts: Readonly<Record<WriterBadge, string>> = {
-  个人入驻: '由云计算服务商提供技术支持，通过身份证结合人脸比对技术确保入驻者身份真实可靠，降低身份冒用风险，保障双方交易安全性，提高平台稳定性。',
-  企业入驻: '由支付宝企业信用服务提供技术支持，通过营业执照结合法定代表人人脸比对技术确保入驻企业真实可靠，为雇主展示企业信用实力标，保障双方交易安全性，提高平台稳定性。',
-  实名认证: '平台根据相关法律法规的要求和保障双方交易公平性及安全性，入驻平台的写手需进行实名认证，完成实名认证并通过能力评估后方可入驻成功。',
 }
 
 /** The customer-service item of the rights block: still serving while the order runs, done once it is complete. */
