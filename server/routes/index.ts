@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerAccountProfileRoutes } from './account-profile'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAttachmentRoutes } from './attachment'
@@ -39,6 +40,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerCaptchaRoutes,
   registerAccountRoutes,
   registerAccountSafetyRoutes,
+  registerAccountProfileRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerBonusCurrencyRoutes,
