@@ -54,21 +54,9 @@ export function useProfilePage() {
     await readRecord()
   }
 
-  /** Storage, then the camera; the explanation stays up across both and goes before the picker opens. */
-  function checkPictureAccess(): Promise<void> {
-    return new Promise((done) => {
-      void permission.checkPermissionAndroid(
-        'android.permission.READ_EXTERNAL_STORAGE',
-        () => void permission.checkPermissionAndroid('android.permission.CAMERA', done),
-        false,
-      )
-    })
-  }
-
   async function onClick_avatar(): Promise<void> {
     if (!user.value) return
-    await checkPictureAccess()
-    permission.popup_permission.shown = false
+    await permission.checkPictureAccess()
     let picked
     try {
       ;[picked] = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
