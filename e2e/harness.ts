@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer } from '../server/app'
+import { couponPresents, popupAds, registrationPresents } from '../server/routes/home-index'
 import type { ImCredentials } from '../src/types/im'
 import type { SessionUser } from '../src/types/user'
 import { launchChromium } from './chromium'
@@ -35,7 +36,17 @@ export interface PageOptions {
   withIm?: boolean
   /** The browser's user agent, such as WeChat's browser's; Chromium's own when not given. */
   userAgent?: string
+  /** Start on a device that has not seen the home tab's pop-up ads; by default all are marked seen, so none covers the tab. */
+  homePopupsUnseen?: boolean
 }
+
+/** Every pop-up ad of the seeded feed, under the ids the home tab keeps them by, in both memories. */
+const everyHomePopupId = [
+  ...registrationPresents.map((present) => `ncg-${present.id}`),
+  ...couponPresents.map((present) => `gca-${present.id}`),
+  ...popupAds.map((ad) => ad.id),
+]
+const seenHomePopups = { homeAdEveryday: everyHomePopupId, homeAdOnce: everyHomePopupId }
 
 export interface Harness {
   /** The origin of the local API and the built client, such as "http://127.0.0.1:41234". */
@@ -123,6 +134,7 @@ export function useHarness(): Harness {
 
   const openContext = async (options: PageOptions): Promise<BrowserContext> => {
     const entries = {
+      ...(options.homePopupsUnseen ? {} : seenHomePopups),
       ...(options.signedInAs
         ? await sessionStorageEntries(started(hooks), options.signedInAs, options.withIm ? baseUrl : undefined)
         : {}),

@@ -9,6 +9,7 @@ import { createServerContext } from './context'
 import { registerClient, registerHostedPages } from './files/client'
 import { registerPictures } from './files/pictures'
 import { registerUploadedFiles } from './files/uploads'
+import { registerUpdatePackages } from './files/update-packages'
 import { imTestHookRoutes } from './im/routes'
 import { imSockets } from './im/socket'
 import { createServerLog } from './log'
@@ -88,6 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testHooks) app.register(dispatchTestHookRoutes, { prefix: '/__test/dispatch' })
   registerPictures(app, `${serverDir}oss`)
   registerUploadedFiles(app)
+  registerUpdatePackages(app)
   registerHostedPages(app, `${serverDir}webview`)
   registerClient(app, options.staticDir ?? repositoryDist)
   return app

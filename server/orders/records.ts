@@ -61,3 +61,6 @@ export interface OrderCaller {
   id: number
   profile: Pick<UserRecord, 'userIdentity' | 'businessCard'>
 }
+
+/** An order shared as a code or link before any client owns it: the client who confirms it becomes its owner. */
+export type UnownedOrder = Omit<OrderRecord, 'ownerId' | 'accountPhone'>

@@ -1,9 +1,9 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
-import type { OrderRecord } from './records'
+import type { OrderRecord, UnownedOrder } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions } from './seeder'
+import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, sharedOrders } from './seeder'
 
-export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions } from './seeder'
+export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, sharedOrders } from './seeder'
 
 const { parkLandscape, hospital, pipeNetwork, parking, pumpStation } = homeFeedOrders
 
@@ -179,4 +179,17 @@ export function seedOrders(options: OrderSeedOptions): OrderRecord[] {
   seedOtherOrders(seeder)
   seedFirstPaymentOrders(seeder)
   return seeder.orders.sort((a, b) => a.info.id - b.info.id)
+}
+
+/** The orders shared for binding: published, waiting for writers, owned by no client yet. */
+export function seedUnownedOrders(options: OrderSeedOptions): UnownedOrder[] {
+  const seeder = new OrderSeeder(options)
+  const anyClient = seeder.client(0)
+  const { libraryFitOut, bridgeRepair, schoolCanteen } = sharedOrders
+  seeder.add(
+    seeder.story(anyClient, 4, 0, { ...libraryFitOut, extraDays: 5 }),
+    seeder.story(anyClient, 3, 1, bridgeRepair),
+    seeder.story(anyClient, 2, 0, schoolCanteen),
+  )
+  return seeder.orders.map(({ ownerId: _owner, accountPhone: _phone, ...order }) => order)
 }

@@ -35,6 +35,13 @@ export const firstPaymentOrders = {
   belowInstalments: { id: 10263, title: '社区活动中心零星维修服务方案', quote: 80 },
 } as const
 
+/** The orders shared for binding that no client owns yet; their ids and titles stay whatever the seed. */
+export const sharedOrders = {
+  libraryFitOut: { id: 10901, title: '市图书馆新馆室内装修工程技术标' },
+  bridgeRepair: { id: 10902, title: '环城路跨河桥梁加固工程投标文件' },
+  schoolCanteen: { id: 10903, title: '第一中学食堂改造工程商务标' },
+} as const
+
 const projects = [
   '实验中学体育馆新建工程', '高新区标准厂房建设工程', '老旧小区综合改造工程', '人民路地下综合管廊工程', '河道生态修复及绿化工程',
   '分布式光伏发电项目EPC总承包', '医用影像设备采购项目', '行政中心物业管理服务', '产业园区配套道路及桥梁工程', '智慧校园信息化采购项目',
@@ -98,7 +105,9 @@ export class OrderSeeder {
   private readonly random: SeededRandom
   private readonly numbers: OrderNumbers
   private readonly files: Record<SampleName, Attachment>
-  private readonly fixedIds: ReadonlySet<number> = new Set([...Object.values(homeFeedOrders), ...Object.values(firstPaymentOrders)].map((order) => order.id))
+  private readonly fixedIds: ReadonlySet<number> = new Set(
+    [...Object.values(homeFeedOrders), ...Object.values(firstPaymentOrders), ...Object.values(sharedOrders)].map((order) => order.id),
+  )
   private nextId = 10101
 
   constructor(options: OrderSeedOptions) {

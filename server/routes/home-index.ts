@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { BannerItem } from '../../src/types/banner'
-import type { HomeIndexReply, HomeRecentMessage, QuickLink, SuspendButton } from '../../src/types/home'
+import type { HomeIndexReply, HomePresent, HomeRecentMessage, PopupAd, QuickLink, SuspendButton } from '../../src/types/home'
 import { route } from '../api/route'
 import { orderNewsOf } from '../orders/account-orders'
 import type { MessageBook } from '../store/messages'
@@ -27,6 +27,23 @@ const banners: readonly BannerItem[] = [
   { id: 11, cover: picture('banner-home-publish.svg'), action: 3, url: '/pages-bid/programme/index?currentVersion=5', title: '专业写手一对一制作标书', content: '' },
   { id: 12, cover: picture('banner-home-guide.svg'), action: 9, url: '', title: '投标文件编制避坑指南', content: '从资格审查到技术标评分，十个常见失分点逐一拆解。' },
   { id: 13, cover: picture('banner-home-subscribe.svg'), action: 3, url: '/pages/notice/index', title: '订阅标讯，商机不错过', content: '' },
+]
+
+/** The presents of every signed-in account: the registration gift, and coupons given in two ways of which only 2 pops up. */
+export const registrationPresents: readonly HomePresent[] = [
+  { id: 31, action: 3, popupCover: picture('popup-registration-present.svg'), title: '新人注册礼包', url: '/pages-money/coupons/index' },
+]
+
+export const couponPresents: readonly HomePresent[] = [
+  { id: 41, action: 3, popupCover: picture('popup-coupon-present.svg'), title: '每日领券', url: '/pages-money/coupons/index', receivingMethod: 2 },
+  { id: 42, action: 3, popupCover: picture('popup-coupon-present.svg'), title: '下单返券', url: '/pages-money/coupons/index', receivingMethod: 1 },
+]
+
+/** The marketing pop-ups of every viewer: one a day to the order hall, one once that only closes, and one for another page. */
+export const popupAds: readonly PopupAd[] = [
+  { id: 51, action: 3, cover: picture('popup-ad-writer.svg'), title: '成为写手，接单赚钱', url: '/pages/midMenu/index', popPage: 1, popSettings: 1 },
+  { id: 52, action: 10, cover: picture('popup-ad-season.svg'), title: '标书服务季', url: '', popPage: 1, popSettings: 2 },
+  { id: 53, action: 3, cover: picture('popup-ad-writer.svg'), title: '订阅标讯', url: '/pages/notice/index', popPage: 2, popSettings: 1 },
 ]
 
 const suspendButton: SuspendButton = { id: 1, url: '/pages-me/sign/index', cover: picture('float-home-sign.svg') }
@@ -56,6 +73,9 @@ export function registerHomeIndexRoutes(api: FastifyInstance): void {
       messageList: signedIn ? recentMessagesOf(store.messages, signedIn.account.id) : [],
       unreadMessageCount: signedIn ? unreadTotalOf(store.messages, signedIn.account.id) : 0,
       suspendButton,
+      registrationPresent: signedIn ? [...registrationPresents] : [],
+      couponPresent: signedIn ? [...couponPresents] : [],
+      popupAdv: [...popupAds],
     })
   })
 }

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account'
 import { registerAccountProfileRoutes } from './account-profile'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
+import { registerAppVersionRoutes } from './app-version'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
@@ -20,6 +21,7 @@ import { registerLoginRoutes } from './login'
 import { registerMessageRoutes } from './messages'
 import { registerMessageGroupRoutes } from './messages-group'
 import { registerNoticeRoutes } from './notices'
+import { registerOrderBindingRoutes } from './order-binding'
 import { registerPaymentRoutes } from './payments'
 import { registerProfileRoutes } from './profile'
 import { registerProjectDetailRoutes } from './project-detail'
@@ -61,9 +63,11 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerProjectDetailRoutes,
   registerWriterHallRoutes,
   registerDispatchStreamRoutes,
+  registerOrderBindingRoutes,
   registerMessageGroupRoutes,
   registerMessageRoutes,
   registerImRoutes,
   registerHelpCentreRoutes,
   registerCustomSuggestRoutes,
+  registerAppVersionRoutes,
 ]

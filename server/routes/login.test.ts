@@ -193,6 +193,17 @@ describe('one-click sign-in (loginMethod 7) and the request checks', () => {
     expect(await login({ loginMethod: 7, phone: '13912345678', phoneCode: fresh, deviceCode: 'cid-1' })).toMatchObject({ code: 200, data: { isNew: 1 } })
   })
 
+  it('takes the inviter\'s code as `inviterId` and the channel code from the home tab\'s one-click sign-in', async () => {
+    const phoneCode = await carrierToken('13912345670', 'cid-1')
+    const payload = { loginMethod: 7, phone: '13912345670', phoneCode, deviceCode: 'cid-1', inviterId: 'S3H8PD', channelCode: 'CH9', channel: 'huawei' }
+    const reply = await login(payload)
+    expect(reply).toMatchObject({ code: 200, data: { isNew: 1 } })
+    const accounts = server.app.quillora.store.accounts
+    const inviter = accounts.find((account) => account.profile.promoCode === 'S3H8PD')
+    expect(accounts.find((account) => account.id === reply.data.accountId)?.inviterId).toBe(inviter?.id)
+    expect((await login(payload)).code).toBe(400)
+  })
+
   it.each([
     ['only a phone number', async () => ({})],
     ['a token the carrier did not issue', async () => ({ phoneCode: 'made-up', deviceCode: 'cid-1' })],

@@ -14,7 +14,7 @@ import { hashPassword, verifyPassword } from '../store/passwords'
 import { refuseWrongCode, wrongCodeMessage } from './captcha'
 
 const textFields = [
-  'promoCode', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
+  'promoCode', 'inviterId', 'channelCode', 'pcMPCode', 'channel', 'userName', 'password', 'phone', 'smsCaptcha',
   'wechatCode', 'phoneCode', 'deviceCode', 'openId',
 ] as const
 
@@ -62,7 +62,9 @@ function newPromoCode(store: Store): string {
 
 /** A new client account; without a phone when an outside account (Apple, WeChat on the web) signs up. */
 function createAccount(store: Store, request: LoginRequest, phone: string, now: number): AccountRecord {
-  const inviter = request.promoCode ? store.accounts.find((account) => account.profile.promoCode === request.promoCode) : undefined
+  // The home tab's one-click sign-in sends the inviter's code as `inviterId`, the sign-in page as `promoCode`.
+  const inviterCode = request.promoCode || request.inviterId
+  const inviter = inviterCode ? store.accounts.find((account) => account.profile.promoCode === inviterCode) : undefined
   const profile: UserRecord = {
     userIdentity: 1,
     promoCode: newPromoCode(store),

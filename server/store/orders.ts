@@ -1,8 +1,8 @@
 import type { Attachment } from '../../src/types/attachment'
 import { orderNumbers, type OrderNumbers } from '../orders/numbers'
-import type { OrderRecord } from '../orders/records'
+import type { OrderRecord, UnownedOrder } from '../orders/records'
 import { type SampleName, saveSamples } from '../orders/samples'
-import { seedOrders } from '../orders/seed'
+import { type OrderSeedOptions, seedOrders, seedUnownedOrders } from '../orders/seed'
 import { currentOrder } from '../orders/steps'
 import { declareTable } from './table'
 
@@ -11,8 +11,13 @@ import { declareTable } from './table'
  * whose payment order ran out reads as cancelled without a timer; the steps
  * of server/orders/transitions.ts move them.
  */
+/** What binding a shared order came to. */
+export type ClaimResult = { kind: 'bound'; order: OrderRecord } | { kind: 'ownedByAnother' } | { kind: 'unknown' }
+
 export class OrderBook {
   private readonly byId = new Map<number, OrderRecord>()
+  /** Shared orders no client owns yet; they show nowhere until a client binds them. */
+  private readonly unowned = new Map<number, UnownedOrder>()
   private nextId: number
 
   constructor(
@@ -21,8 +26,10 @@ export class OrderBook {
     readonly numbers: OrderNumbers,
     /** The stored sample documents, for the server's own steps such as a delivery. */
     readonly samples: Readonly<Record<SampleName, Attachment>>,
+    unowned: readonly UnownedOrder[] = [],
   ) {
     for (const order of orders) this.byId.set(order.info.id, order)
+    for (const order of unowned) this.unowned.set(order.info.id, order)
     this.nextId = Math.max(0, ...this.byId.keys()) + 1
   }
 
@@ -38,10 +45,25 @@ export class OrderBook {
 
   /** Keeps a new order under the next free id. */
   add(create: (id: number) => OrderRecord): OrderRecord {
+    while (this.unowned.has(this.nextId)) this.nextId++
     const order = create(this.nextId)
     this.byId.set(order.info.id, order)
     this.nextId = Math.max(this.nextId, order.info.id) + 1
     return order
+  }
+
+  /** Binds a shared order to `owner`; an order the owner holds already binds again. */
+  claim(id: number, owner: { id: number; phone: string }, now: number): ClaimResult {
+    const shared = this.unowned.get(id)
+    if (shared) {
+      this.unowned.delete(id)
+      const order: OrderRecord = { ...shared, ownerId: owner.id, accountPhone: owner.phone }
+      this.byId.set(id, order)
+      return { kind: 'bound', order: currentOrder(order, now) }
+    }
+    const owned = this.get(id, now)
+    if (!owned) return { kind: 'unknown' }
+    return owned.ownerId === owner.id ? { kind: 'bound', order: owned } : { kind: 'ownedByAnother' }
   }
 
   /** Runs one step over an order and keeps what it answers; a refused step throws and leaves the order as it was. */
@@ -58,6 +80,6 @@ export class OrderBook {
 export const orderTable = declareTable(({ seed, now, store }) => {
   const numbers = orderNumbers()
   const samples = saveSamples(store.files, now)
-  const orders = seedOrders({ seed, now, accounts: store.accounts, attach: (name) => samples[name], numbers })
-  return new OrderBook(orders, numbers, samples)
+  const options: OrderSeedOptions = { seed, now, accounts: store.accounts, attach: (name) => samples[name], numbers }
+  return new OrderBook(seedOrders(options), numbers, samples, seedUnownedOrders(options))
 })

@@ -1,9 +1,10 @@
 import { $request } from '@/app/request'
 import type { PagedData } from '@/types/envelope'
-import type { ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
+import type { BoundOrder, OrderBindRequest, ProjectRecord, PublishReply, PublishRequest, WorkerProjectItem, WorkerProjectsQuery } from '@/types/project'
 import type { CallOptions } from './options'
 
 export const publishPath = '/project/v1/custom/publish'
+export const confirmOrderBindPath = '/project/v1/custom/confirm'
 export const workerProjectsPath = '/project/v1/worker/projects'
 
 /** An order id as it goes into a path: ids from routes are outside text. */
@@ -69,4 +70,10 @@ export function getWorkerProjects(query: WorkerProjectsQuery, options: CallOptio
 /** A writer withdraws the sign-up for an order. */
 export function cancelEnroll(id: number | string, options: CallOptions = {}): Promise<unknown> {
   return $request({ ...options, url: cancelEnrollPath(id), type: 'POST' })
+}
+
+/** Binds a shared order to the signed-in client; the reply is the order as bound. */
+export function confirmOrderBind(projectId: number | string, options: CallOptions = {}): Promise<BoundOrder> {
+  const request: OrderBindRequest = { projectId }
+  return $request<BoundOrder>({ ...options, url: confirmOrderBindPath, type: 'POST', data: { ...request } })
 }

@@ -68,8 +68,47 @@ export interface HomeIndexReply {
   unreadMessageCount: number
   /** Sent as an empty list when there is none; read only while signed in. */
   suspendButton: SuspendButton | [] | null
-  /** The pop-up material the pop-up chain after each feed reads. */
-  registrationPresent?: unknown
-  couponPresent?: unknown
-  popupAdv?: unknown
+  /** Signed-in users only: the registration presents, shown once per session. */
+  registrationPresent?: HomePresent[]
+  /** Signed-in users only: coupon presents; those of `receivingMethod` 2 are shown once a day. */
+  couponPresent?: HomePresent[]
+  /** The marketing pop-up ads, for every viewer. */
+  popupAdv?: PopupAd[]
+}
+
+/** What a pop-up ad does on a tap of its picture: 3 opens the app path in `url`, 10 only closes. */
+export type PopupAdAction = 3 | 10
+
+/** How often a pop-up ad is shown: 1 at most once a day, 2 once. */
+export type PopupSettings = 1 | 2
+
+/** One pop-up ad as the home tab's pop-up chain handles it. */
+export interface PopupAd {
+  /** Its key in the memories of shown ads. */
+  id: number | string
+  /** A `PopupAdAction`; other codes leave the pop-up open. */
+  action: number
+  /** The first picture is shown. */
+  cover: FeedPicture[]
+  title: string
+  /** The app path of action 3. */
+  url: string
+  /** The page that shows the ad; the home tab shows those of 1. */
+  popPage: number
+  /** A `PopupSettings`; ads of any other value are never shown. */
+  popSettings: number
+}
+
+/** How a coupon present reaches the user; only presents of 2 pop up on the home tab. */
+export const poppedCouponMethod = 2
+
+/** A registration or coupon present of the feed. */
+export interface HomePresent {
+  id: number
+  action: number
+  popupCover: FeedPicture[]
+  title: string
+  url: string
+  /** Coupon presents: how the coupon reaches the user. */
+  receivingMethod?: number
 }

@@ -23,6 +23,8 @@ export interface LoginRequest {
   loginMethod: LoginMethodCode
   /** The inviter's promo code kept from an invite link. */
   promoCode?: string
+  /** The same code as the home tab's one-click sign-in sends it. */
+  inviterId?: string
   channelCode?: string
   /** A PC-login code from a scanned mini-program code, confirmed by this sign-in. */
   pcMPCode?: string

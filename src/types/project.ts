@@ -246,3 +246,17 @@ export interface PublishRequest {
 export interface PublishReply {
   id: number
 }
+
+/** The reply of POST "/project/v1/custom/confirm": the shared order now bound to the signed-in client. */
+export interface BoundOrder {
+  id: number
+  title: string
+  projectType: ProjectType
+  /** "yyyy-MM-dd hh:mm:ss". */
+  expectDeliverTime: string
+}
+
+/** The body of POST "/project/v1/custom/confirm"; a shared link without an id sends the empty text. */
+export interface OrderBindRequest {
+  projectId: number | string
+}

@@ -10,12 +10,12 @@ import { failureMessage } from '@/app/request'
 import { storedText } from '@/app/stored-text'
 import { createSmsCodeButton } from '@/components/phone-form/sms-code-button'
 import { requestSmsCode } from '@/features/account-forms/sms-code'
+import { carrierPhoneNumber, oneClickChannel } from '@/features/carrier-login/carrier-login'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
 import { CaptchaScene } from '@/types/captcha'
 import { LoginMethod, LoginRefusal, type LoginReply, type LoginRequest } from '@/types/login'
 import { checkPhoneNumber, malformedPhoneToast } from '@/utils/phone-number'
-import { carrierPhoneNumber } from './carrier-login'
 import { askToConfirmPcLogin } from './pc-login'
 import {
   type Agreement,
@@ -23,7 +23,6 @@ import {
   formChannel,
   isSubmitDisabled,
   type LoginModel,
-  oneClickChannel,
   pcLoginCodeOfScene,
   quickLoginIcons,
 } from './login-rules'
@@ -231,7 +230,7 @@ export function createLoginPage(options: LoginPageOptions) {
   async function onClick_phone_login(): Promise<void> {
     await signIn(async () => {
       const outcome = await carrierPhoneNumber(state.otherLogin)
-      if (outcome.kind === 'showForm') state.otherLogin = true
+      if (outcome.kind === 'showForm' || outcome.kind === 'otherWay' || outcome.kind === 'failed') state.otherLogin = true
       if (outcome.kind === 'closed') {
         if (platform.stack.getCurrentPages().length > 1) void goBack()
         else state.otherLogin = true

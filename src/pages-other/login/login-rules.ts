@@ -58,10 +58,6 @@ export function formChannel(client: ClientKind): string {
   return globalData.channel ?? ''
 }
 
-/** `channel` of a one-click sign-in: the distribution channel on Android, "ios" otherwise. */
-export function oneClickChannel(system: string): string {
-  return system === 'android' ? (globalData.channel ?? '') : 'ios'
-}
 
 /** Sign in with Apple needs iOS 13 or later. */
 export function supportsAppleLogin(osName: string, osVersion: string): boolean {

@@ -107,6 +107,20 @@ describe('the landing', () => {
   })
 })
 
+describe('the order-dispatch overlay over the writer tab', () => {
+  it('is there while the tab shows, gone while it is covered, and new when it shows again', async () => {
+    const { page, screen } = await mountScreen('/pages/midMenu/index', () => import('./index.vue'))
+    await settle(200)
+    expect(screen.findAll('.order-notice')).toHaveLength(1)
+    page.lifecycle.hide()
+    await settle()
+    expect(screen.findAll('.order-notice')).toHaveLength(0)
+    page.lifecycle.show()
+    await settle(200)
+    expect(screen.findAll('.order-notice')).toHaveLength(1)
+  })
+})
+
 describe('the tab by identity', () => {
   it('switches a client whom the server has made a writer to the hall and the label to "接单"', async () => {
     signIn(client)

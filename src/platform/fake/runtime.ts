@@ -14,9 +14,14 @@ export interface FakeRuntime extends RuntimeService, CallLog<RuntimeService> {
   cacheDirectory: CacheEntry[]
   /** Entries whose removal fails, by path, with the error it fails with. */
   cacheEntryFailures: Record<string, PlatformError>
+  /** The failure `installPackage` rejects with; none installs. */
+  installFailure: PlatformError | null
+  /** Announces a new mini-program version ready to the `onUpdateReady` listeners. */
+  announceUpdateReady(): void
 }
 
 export function createFakeRuntime(): FakeRuntime {
+  const updateListeners = new Set<() => void>()
   const runtime: FakeRuntime = {
     ...createCallLog<RuntimeService>(),
     version: { version: '1.0.0', versionCode: 100 },
@@ -27,13 +32,26 @@ export function createFakeRuntime(): FakeRuntime {
     cacheBytes: 0,
     cacheDirectory: [],
     cacheEntryFailures: {},
+    installFailure: null,
+    announceUpdateReady: () => {
+      for (const listener of [...updateListeners]) listener()
+    },
 
     appVersion: () => answerNow(runtime, 'appVersion', [], () => ({ ...runtime.version })),
     channel: () => answerNow(runtime, 'channel', [], () => runtime.channelName),
     oaid: () => answer(runtime, 'oaid', [], () => runtime.oaidValue),
     idfa: () => answer(runtime, 'idfa', [], () => runtime.idfaValue),
-    installPackage: (filePath) => answer(runtime, 'installPackage', [filePath], () => undefined),
+    installPackage: (filePath, options) =>
+      answer(runtime, 'installPackage', [filePath, options], () => {
+        if (runtime.installFailure) throw runtime.installFailure
+      }),
     restart: () => answerNow(runtime, 'restart', [], () => undefined),
+    onUpdateReady: (listener) =>
+      answerNow(runtime, 'onUpdateReady', [listener], () => {
+        updateListeners.add(listener)
+        return () => void updateListeners.delete(listener)
+      }),
+    applyUpdate: () => answerNow(runtime, 'applyUpdate', [], () => undefined),
     openUrl: (url) => answerNow(runtime, 'openUrl', [url], () => undefined),
     location: () => answerNow(runtime, 'location', [], () => runtime.href),
     replaceLocation: (url) => answerNow(runtime, 'replaceLocation', [url], () => void (runtime.href = url)),

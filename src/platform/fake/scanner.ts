@@ -10,8 +10,8 @@ export function createFakeScanner(): FakeScanner {
   const scanner: FakeScanner = {
     ...createCallLog<ScannerService>(),
     scanResults: [],
-    scanCode: () =>
-      answer(scanner, 'scanCode', [], () => {
+    scanCode: (options) =>
+      answer(scanner, 'scanCode', [options], () => {
         const text = scanner.scanResults.shift()
         if (text === undefined) throw { errMsg: 'scanCode:fail cancel' }
         return text

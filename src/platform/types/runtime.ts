@@ -1,3 +1,5 @@
+import type { Unsubscribe } from './common'
+
 /** One entry of the app's cache directory (Android). */
 export interface CacheEntry {
   path: string
@@ -13,8 +15,13 @@ export interface RuntimeService {
   channel(): string
   oaid(): Promise<string>
   idfa(): Promise<string>
-  installPackage(filePath: string): Promise<void>
+  /** Installs a downloaded update package; `force` installs it even when its version is not newer. */
+  installPackage(filePath: string, options?: { force: boolean }): Promise<void>
   restart(): void
+  /** Mini-program: calls `listener` once the platform has a new version of the app ready. */
+  onUpdateReady(listener: () => void): Unsubscribe
+  /** Mini-program: restarts into the version `onUpdateReady` announced. */
+  applyUpdate(): void
   openUrl(url: string): void
   /** Address of the page the app is shown in (web kind); replaced in place by `replaceLocation`. */
   location(): string

@@ -11,6 +11,9 @@ export function createWebRuntime(): RuntimeService {
     idfa: rejectUnsupported,
     installPackage: rejectUnsupported,
     restart: throwUnsupported,
+    // The web page is always the version the server serves: no update is ever announced.
+    onUpdateReady: () => () => undefined,
+    applyUpdate: throwUnsupported,
     openUrl(url) {
       window.open(url, '_blank', 'noopener')
     },

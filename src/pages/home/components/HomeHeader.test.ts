@@ -16,7 +16,8 @@ describe('HomeHeader', () => {
     await header.get('.home-header__button').trigger('click')
     await header.get('.home-header__placeholder').trigger('click')
     await header.get('.home-header__city').trigger('click')
-    expect(header.emitted()).toMatchObject({ search: [[], []], selectCity: [[]] })
+    await header.get('.home-header__scan').trigger('click')
+    expect(header.emitted()).toMatchObject({ search: [[], []], selectCity: [[]], scan: [[]] })
   })
 
   it('in the mini-program: the whole city name and a search mark, clear of the menu button', () => {

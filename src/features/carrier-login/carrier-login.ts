@@ -1,11 +1,13 @@
 import { webHostPageUrl } from '@/app/config'
+import { globalData } from '@/app/global-data'
 import { platform } from '@/platform'
 import type { CarrierLoginResult, CarrierViewLook, PlatformError } from '@/platform/types'
 
 export const noMobileDataToast = '请开启手机流量网络后重试'
 export const oneClickFailedToast = '一键登录失败'
 
-/** The carrier view's failure when the user closed it. */
+/** The carrier view's failures: the user picked another way to sign in, or closed it. */
+const otherWayCode = 30002
 const viewClosedCode = 30003
 
 const carrierViewLook: CarrierViewLook = {
@@ -26,12 +28,21 @@ export function carrierViewOptions(): { agreements: Array<{ title: string; url: 
   }
 }
 
+/** `channel` of a one-click sign-in: the distribution channel on Android, "ios" otherwise. */
+export function oneClickChannel(system: string): string {
+  return system === 'android' ? (globalData.channel ?? '') : 'ios'
+}
+
 /** How a one-click attempt ended: the confirmed phone, or what the page does instead. */
 export type OneClickOutcome =
   /** `carrierToken` vouches to the server that the carrier confirmed this number on this device. */
   | { kind: 'phone'; phone: string; carrierToken: string }
-  /** The one-click login cannot run or the user chose another way: show the form. */
+  /** The one-click login cannot run here (the pre-login failed): show the form. */
   | { kind: 'showForm' }
+  /** The user picked another way to sign in in the carrier's view, which is closed now. */
+  | { kind: 'otherWay' }
+  /** The carrier's view failed for another reason and is closed now. */
+  | { kind: 'failed' }
   /** The user closed the carrier's view. */
   | { kind: 'closed' }
   /** A failure already told to the user; nothing changes. */
@@ -76,9 +87,10 @@ export async function carrierPhoneNumber(formShown: boolean): Promise<OneClickOu
   try {
     authorised = await platform.auth.carrierLogin(carrierViewOptions())
   } catch (error) {
-    if (Number((error as PlatformError | null)?.errCode) === viewClosedCode) return { kind: 'closed' }
+    const code = Number((error as PlatformError | null)?.errCode)
+    if (code === viewClosedCode) return { kind: 'closed' }
     closeView()
-    return { kind: 'showForm' }
+    return { kind: code === otherWayCode ? 'otherWay' : 'failed' }
   }
 
   let phone: string | null
