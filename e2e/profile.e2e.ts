@@ -35,6 +35,7 @@ test('the profile shows the record, saves a new nickname and a region with all f
       await row(page, '昵称').click()
       await waitForRoute(page, 'pages-me/nickname/index')
       await page.locator('.title-bar__title', { hasText: '修改昵称' }).last().waitFor()
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[placeholder="请输入昵称"]')?.value === '思远')
       await page.getByPlaceholder('请输入昵称').fill('远方的思远')
       await page.getByRole('button', { name: '保存' }).click()
       await waitForRoute(page, 'pages-me/info/index')
@@ -74,4 +75,15 @@ test('the invite page shows the code, copies it and says the web page cannot sha
     },
     { signedInAs: phone },
   )
+})
+
+test('the about page shows the name and opens the user agreement in the web view', async (t) => {
+  await harness.withPage(t, async (page) => {
+    await page.goto(harness.appUrl('pages-me/aboutUs/index'))
+    await page.locator('.about__name', { hasText: 'Quillora' }).waitFor()
+    await page.locator('.zv-list__title', { hasText: '用户协议' }).click()
+    await waitForRoute(page, 'pages-other/webView/index')
+    await page.locator('.title-bar__title', { hasText: 'Quillora用户协议' }).last().waitFor()
+    await harness.screenshot(page, 'user agreement from the about page')
+  })
 })

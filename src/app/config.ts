@@ -31,6 +31,10 @@ export interface BuildSettings {
   VITE_RECEIVING_ACCOUNT_BANK?: string
   VITE_MP_ORDER_DISPATCH_TEMPLATE_ID?: string
   VITE_MP_PAY_RESULT_TEMPLATE_ID?: string
+  VITE_ICP_NUMBER?: string
+  VITE_ICP_LOOKUP_URL?: string
+  VITE_COPYRIGHT_TEXT?: string
+  VITE_COPYRIGHT_TEXT_EN?: string
 }
 
 export interface Configuration {
@@ -157,6 +161,24 @@ export function readServiceContacts(env: BuildSettings, hosts: Pick<Configuratio
   }
 }
 
+/** The filing line and the rights lines of the about page. */
+export interface FilingTexts {
+  icpNumber: string
+  /** The public filing-lookup site the filing line opens. */
+  icpLookupUrl: string
+  copyright: string
+  copyrightEn: string
+}
+
+export function readFilingTexts(env: BuildSettings): FilingTexts {
+  return {
+    icpNumber: setting(env.VITE_ICP_NUMBER) ?? '00000000号-1',
+    icpLookupUrl: setting(env.VITE_ICP_LOOKUP_URL) ?? 'https://beian.miit.gov.cn/',
+    copyright: setting(env.VITE_COPYRIGHT_TEXT) ?? 'Quillora 版权所有',
+    copyrightEn: setting(env.VITE_COPYRIGHT_TEXT_EN) ?? 'Copyright © Quillora. All Rights Reserved.',
+  }
+}
+
 const configuration = readConfiguration(import.meta.env, globalThis.location?.origin ?? '')
 const mapServiceKeys = readMapServiceKeys(import.meta.env)
 
@@ -193,6 +215,8 @@ export const serviceContacts = readServiceContacts(import.meta.env, configuratio
 export const receivingAccount = readReceivingAccount(import.meta.env)
 /** The mini-program's subscription templates. */
 export const miniProgramTemplates = readMiniProgramTemplates(import.meta.env)
+
+export const filingTexts = readFilingTexts(import.meta.env)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

@@ -55,6 +55,17 @@ describe('the nickname page', () => {
     expect(moves(fake)).toEqual(['navigateBack'])
   })
 
+  it('keeps what was typed before the record arrived', async () => {
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')), delayMs: 1000 })
+    const { screen } = await mountScreen('/pages-me/nickname/index', () => import('./index.vue'), { client: 'web', attachTo: document.body })
+    await settle(10)
+    await screen.find('input').setValue('早到的名字')
+    await settle(1200)
+    expect(screen.find('input').element.value).toBe('早到的名字')
+    await settle(saveButton(screen).trigger('click'), 300)
+    expect(sentNicknames()).toEqual(['早到的名字'])
+  })
+
   it('stays on the page with the toast when the save is refused, and can save again', async () => {
     fake.http.reply('PUT', apiPath(updateLoginUserPath), { body: envelope(500, null, '昵称不可用') })
     const { screen } = await open()

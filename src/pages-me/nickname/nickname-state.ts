@@ -14,6 +14,8 @@ export function useNicknamePage() {
   const user = shallowRef<UserRecord | null>(null)
   const nickname = ref('')
   const saving = ref(false)
+  /** What the user typed before the record arrived stays. */
+  let typed = false
   const canSave = computed(() => nickname.value !== '' && user.value !== null && !saving.value)
 
   async function load(): Promise<void> {
@@ -22,7 +24,12 @@ export function useNicknamePage() {
     } catch {
       return
     }
-    nickname.value = user.value.nickname ?? ''
+    if (!typed) nickname.value = user.value.nickname ?? ''
+  }
+
+  function onInput_nickname(text: string): void {
+    typed = true
+    nickname.value = text
   }
 
   async function onClick_save(): Promise<void> {
@@ -38,5 +45,5 @@ export function useNicknamePage() {
     await goBack()
   }
 
-  return { nickname, canSave, saving, load, onClick_save }
+  return { nickname, canSave, load, onInput_nickname, onClick_save }
 }
