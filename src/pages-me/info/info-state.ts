@@ -57,12 +57,11 @@ export function useProfilePage() {
   async function onClick_avatar(): Promise<void> {
     if (!user.value) return
     await permission.checkPictureAccess()
-    let picked
-    try {
-      ;[picked] = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    } catch {
-      return
-    }
+    // Cancelling the picker ends here.
+    const picked = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] }).then(
+      ([file]) => file,
+      () => undefined,
+    )
     if (!picked) return
     let url: string
     try {
