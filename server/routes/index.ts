@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerImRoutes } from '../im/routes'
 import { registerAccountRoutes } from './account'
+import { registerAccountProfileRoutes } from './account-profile'
 import { registerAccountSafetyRoutes } from './account-safety'
 import { registerAccountTaskRoutes } from './account-task'
 import { registerAppVersionRoutes } from './app-version'
@@ -46,6 +47,7 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerCaptchaRoutes,
   registerAccountRoutes,
   registerAccountSafetyRoutes,
+  registerAccountProfileRoutes,
   registerProfileRoutes,
   registerAccountTaskRoutes,
   registerBonusCurrencyRoutes,

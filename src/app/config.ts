@@ -34,6 +34,10 @@ export interface BuildSettings {
   VITE_ALIPAY_REDIRECT_URL?: string
   VITE_ALIPAY_SCHEME?: string
   VITE_ALIPAY_CONTAINER_ID?: string
+  VITE_ICP_NUMBER?: string
+  VITE_ICP_LOOKUP_URL?: string
+  VITE_COPYRIGHT_TEXT?: string
+  VITE_COPYRIGHT_TEXT_EN?: string
 }
 
 export interface Configuration {
@@ -178,6 +182,24 @@ export function readServiceContacts(env: BuildSettings, hosts: Pick<Configuratio
   }
 }
 
+/** The filing line and the rights lines of the about page. */
+export interface FilingTexts {
+  icpNumber: string
+  /** The public filing-lookup site the filing line opens. */
+  icpLookupUrl: string
+  copyright: string
+  copyrightEn: string
+}
+
+export function readFilingTexts(env: BuildSettings): FilingTexts {
+  return {
+    icpNumber: setting(env.VITE_ICP_NUMBER) ?? '00000000号-1',
+    icpLookupUrl: setting(env.VITE_ICP_LOOKUP_URL) ?? 'https://beian.miit.gov.cn/',
+    copyright: setting(env.VITE_COPYRIGHT_TEXT) ?? 'Quillora 版权所有',
+    copyrightEn: setting(env.VITE_COPYRIGHT_TEXT_EN) ?? 'Copyright © Quillora. All Rights Reserved.',
+  }
+}
+
 const configuration = readConfiguration(import.meta.env, globalThis.location?.origin ?? '')
 const mapServiceKeys = readMapServiceKeys(import.meta.env)
 
@@ -216,6 +238,8 @@ export const receivingAccount = readReceivingAccount(import.meta.env)
 export const miniProgramTemplates = readMiniProgramTemplates(import.meta.env)
 /** Where the enterprise certification leaves for Alipay. */
 export const alipaySettings = readAlipaySettings(import.meta.env)
+
+export const filingTexts = readFilingTexts(import.meta.env)
 
 export type QueryParams = Readonly<Record<string, string | number>>
 

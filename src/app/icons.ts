@@ -2,6 +2,8 @@ import type { MessageSourceType } from '@/types/message'
 
 /** Icons shipped with the app under /static and shown by many screens. */
 
+/** The app's logo: the mini-program's welcome screen, the about page. */
+export const appLogo = '/static/images/logo-app.png'
 export const iconArrow = '/static/svg/icon-arrow.svg'
 export const iconArrowDown = '/static/svg/icon-arrow-down.svg'
 export const iconSearchBlack = '/static/svg/icon-search-black.svg'

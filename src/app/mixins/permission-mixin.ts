@@ -69,5 +69,21 @@ export function usePermission(explanation = '') {
     action()
   }
 
-  return { popup_permission, checkPermissionAndroid }
+  /**
+   * Picking or taking a picture: storage, then the camera, under one
+   * explanation that stays up across both and goes once both are answered.
+   */
+  function checkPictureAccess(): Promise<void> {
+    return new Promise<void>((answered) => {
+      void checkPermissionAndroid(
+        'android.permission.READ_EXTERNAL_STORAGE',
+        () => void checkPermissionAndroid('android.permission.CAMERA', answered),
+        false,
+      )
+    }).then(() => {
+      popup_permission.shown = false
+    })
+  }
+
+  return { popup_permission, checkPermissionAndroid, checkPictureAccess }
 }

@@ -39,7 +39,7 @@ export async function askStorageWrite(): Promise<void> {
  * the caller goes on: the answer only decides whether the control shows.
  */
 export function useFilePermission(explanation: string) {
-  const { popup_permission, checkPermissionAndroid } = usePermission(explanation)
+  const { popup_permission, checkPermissionAndroid, checkPictureAccess } = usePermission(explanation)
   /** Follows the stored answer, so the page shows its control from the next render on. */
   const answered = ref(filePermissionAnswered())
 
@@ -65,5 +65,5 @@ export function useFilePermission(explanation: string) {
   }
 
   // The page's other checks (the chat's pictures) share its one explanation.
-  return { popup_permission, checkPermissionAndroid, answered, appCheckPermision }
+  return { popup_permission, checkPictureAccess, answered, appCheckPermision }
 }

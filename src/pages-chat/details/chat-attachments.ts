@@ -68,20 +68,9 @@ export function useChatAttachments(sendUploadedMessage: SendUploaded) {
     await sendUploadedMessage(message)
   }
 
-  function checkPictureAccess(): Promise<void> {
-    return new Promise((granted) => {
-      void permission.checkPermissionAndroid(
-        'android.permission.READ_EXTERNAL_STORAGE',
-        () => void permission.checkPermissionAndroid('android.permission.CAMERA', granted),
-        false,
-      )
-    })
-  }
-
   /** `onClick_uploadPic`: one picture, uploaded, then sent by its address. */
   async function onClick_uploadPic(source: 'album' | 'camera'): Promise<void> {
-    await checkPictureAccess()
-    permission.popup_permission.shown = false
+    await permission.checkPictureAccess()
     const picked = await pickOne(platform.media.chooseImage({ count: 1, sourceType: [source] }))
     if (!picked) return
     isMoreShow.value = false

@@ -85,6 +85,4 @@ export function quickLoginIcons(client: ClientKind): QuickLoginIcons {
   return { oneClick: true, wechat: wechatInstalled(), apple: supportsAppleLogin(osName, osVersion) }
 }
 
-/** The app's logo, shown by the mini-program's welcome screen. */
-export const appLogo = '/static/images/logo-app.png'
 export const appleIcon = '/static/svg/icon-login-apple.svg'

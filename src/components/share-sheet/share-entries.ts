@@ -12,4 +12,5 @@ export const shareIcons = {
   makePicture: `${ossUrl}/app/icon-share-card.png`,
   copyLink: `${ossUrl}/app/icon-copy-link.png`,
   moments: `${ossUrl}/app/icon-shareFirends.png`,
+  download: `${ossUrl}/app/icon-share-download.png`,
 } as const
