@@ -33,7 +33,7 @@ function showRuleToast(title: string): void {
  */
 export function useFeedbackForm() {
   const form = reactive<FeedbackForm>({ suggestType: null, suggestScene: null, description: '', cover: [], phone: '' })
-  const { popup_permission, checkPermissionAndroid } = usePermission(permissionExplanations.pickPictures)
+  const { popup_permission, checkPictureAccess } = usePermission(permissionExplanations.pickPictures)
   const canAddPicture = computed(() => form.cover.length < suggestLimits.pictures)
   let sending = false
 
@@ -58,12 +58,9 @@ export function useFeedbackForm() {
   }
 
   /** The add tile: storage, then camera, with the explanation up for both; the picker meets any refusal. */
-  function addPicture(): Promise<void> {
-    return checkPermissionAndroid(
-      'android.permission.READ_EXTERNAL_STORAGE',
-      () => void checkPermissionAndroid('android.permission.CAMERA', () => void pickPicture()),
-      false,
-    )
+  async function addPicture(): Promise<void> {
+    await checkPictureAccess()
+    await pickPicture()
   }
 
   function previewPicture(url: string): void {

@@ -143,6 +143,20 @@ describe('the pictures', () => {
     expect(screen.findAll('.feedback-form__picture-image').map((picture) => picture.attributes('src'))).toEqual(['https://oss.test/1.png'])
   })
 
+  it('takes its explanation down when storage had to be asked for and the camera was already held', async () => {
+    fake.permission.android['android.permission.READ_EXTERNAL_STORAGE'] = -1
+    fake.permission.android['android.permission.CAMERA'] = 1
+    const { screen } = await mountScreen('/pages-me/questionBack/index', () => import('./index.vue'), { attachTo: document.body })
+    await settle()
+    await addPictures(screen, 1)
+    expect(fake.permission.calls.filter((call) => call.op === 'requestAndroid').map((call) => call.args[0])).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ])
+    expect(fake.http.uploads).toHaveLength(1)
+    const explanation = screen.find('.permission-popup__message')
+    expect(explanation.exists() && explanation.isVisible()).toBe(false)
+  })
+
   it('hides the add tile at nine pictures and brings it back when one is removed', async () => {
     const screen = await openForm()
     await addPictures(screen, 9)
