@@ -18,8 +18,12 @@ let fake: FakePlatform
 let followUps: string[]
 
 const host: OrderActionHost = {
-  orderCancelled: () => followUps.push('orderCancelled'),
-  enrollCancelled: () => followUps.push('enrollCancelled'),
+  orderCancelled: () => {
+    followUps.push('orderCancelled')
+  },
+  enrollCancelled: () => {
+    followUps.push('enrollCancelled')
+  },
   accepted: (id) => followUps.push(`accepted ${id}`),
   finalPaid: () => followUps.push('finalPaid'),
   finalFailed: () => followUps.push('finalFailed'),
@@ -64,6 +68,25 @@ describe('cancelling an order', () => {
     expect(requestsTo(fake, cancelProjectPath(order.id)).map((request) => request.json)).toEqual([{ cancelReason: '暂时不需要了' }])
     expect(toastTitles(fake).at(-1)).toBe('取消订单成功')
     expect(followUps).toEqual(['orderCancelled'])
+  })
+
+  it('ignores the confirm until the follow-up has run, then takes the next cancel', async () => {
+    let followedUp = () => {}
+    const actions = useOrderActions({ ...host, orderCancelled: () => new Promise<void>((done) => (followedUp = done)) })
+    fake.http.reply('POST', apiPath(cancelProjectPath(order.id)), { body: envelope(200) })
+    actions.openCancelOrder(order)
+    actions.cancelOrderCurrent.value = '暂时不需要了'
+    void actions.confirmCancelOrder()
+    await settle(300)
+    await settle(actions.confirmCancelOrder())
+    expect(requestsTo(fake, cancelProjectPath(order.id))).toHaveLength(1)
+    expect(toastTitles(fake)).toEqual(['取消订单成功'])
+
+    followedUp()
+    await settle()
+    void actions.confirmCancelOrder()
+    await settle()
+    expect(requestsTo(fake, cancelProjectPath(order.id))).toHaveLength(2)
   })
 
   it('opens again with no reason chosen, and stays open after a refusal', async () => {

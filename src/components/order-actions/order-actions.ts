@@ -24,10 +24,14 @@ export interface ActionOrder {
   successPayment?: readonly PaymentRecord[] | null
 }
 
-/** How a host (the order detail, an order list) follows each outcome up. */
+/**
+ * How a host (the order detail, an order list) follows each outcome up. A
+ * follow-up that runs later answers a promise of its end: until then the
+ * order is still on screen and a tap on the same action is ignored.
+ */
 export interface OrderActionHost {
-  orderCancelled(): void
-  enrollCancelled(): void
+  orderCancelled(): void | Promise<void>
+  enrollCancelled(): void | Promise<void>
   accepted(id: number | string): void
   /** The final payment's sheet succeeded. */
   finalPaid(): void
@@ -63,7 +67,7 @@ export function useOrderActions(host: OrderActionHost) {
   const payLock = createPayButtonLock()
   /** The order the open pop-up acts on. */
   const current = ref<ActionOrder | null>(null)
-  /** A cancel, a sign-up cancel or an acceptance is on its way: a second tap would send it twice. */
+  /** A cancel, a sign-up cancel or an acceptance is on its way or being followed up: a second tap would send it twice. */
   let stepSent = false
   /** The amount the result pop-ups show: the one owed when "确认支付" was tapped, since the reload that follows empties it. */
   const resultAmount = ref<Money | null>(null)
@@ -74,15 +78,19 @@ export function useOrderActions(host: OrderActionHost) {
     popups.cancelOrder = true
   }
 
-  /** Sends one step at a time; a tap while one is out is ignored. Whether the step went through. */
-  async function sendStep(step: () => Promise<unknown>): Promise<boolean> {
-    if (stepSent) return false
+  /** Sends one step at a time and follows it up once it went through; a tap before the follow-up has run is ignored. */
+  async function sendStep(step: () => Promise<unknown>, followUp: () => void | Promise<void>): Promise<void> {
+    if (stepSent) return
     stepSent = true
     try {
-      await step()
-      return true
-    } catch {
-      return false
+      let sent = false
+      try {
+        await step()
+        sent = true
+      } catch {
+        // Shown by the API client.
+      }
+      if (sent) await followUp()
     } finally {
       stepSent = false
     }
@@ -96,13 +104,17 @@ export function useOrderActions(host: OrderActionHost) {
       platform.ui.showToast({ title: chooseCancelReasonToast, icon: 'none' })
       return
     }
-    if (!(await sendStep(() => cancelProject(order.id, reason)))) return
-    platform.ui.showToast({ title: orderCancelledToast, icon: 'none', mask: true })
-    host.orderCancelled()
+    await sendStep(
+      () => cancelProject(order.id, reason),
+      () => {
+        platform.ui.showToast({ title: orderCancelledToast, icon: 'none', mask: true })
+        return host.orderCancelled()
+      },
+    )
   }
 
   async function confirmCancelEnroll(id: number | string): Promise<void> {
-    if (await sendStep(() => cancelEnroll(id))) host.enrollCancelled()
+    await sendStep(() => cancelEnroll(id), () => host.enrollCancelled())
   }
 
   function openYanshou(order: ActionOrder): void {
@@ -114,7 +126,7 @@ export function useOrderActions(host: OrderActionHost) {
     const order = current.value
     popups.yanshou = false
     if (!order) return
-    if (await sendStep(() => acceptProject(order.id))) host.accepted(order.id)
+    await sendStep(() => acceptProject(order.id), () => host.accepted(order.id))
   }
 
   /** Sets the pay type the final-payment pop-up starts with (the detail on load, a list on opening). */

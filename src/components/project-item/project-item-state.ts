@@ -45,14 +45,15 @@ export function useProjectItem(source: ProjectItemSource) {
   const reloadInPlace = () => void list.reloadInPlace()
 
   const actions = useOrderActions({
-    orderCancelled() {
-      if (reloadTimer !== null) platform.timers.clearTimeout(reloadTimer)
-      reloadTimer = platform.timers.setTimeout(() => {
-        reloadTimer = null
-        actions.popups.cancelOrder = false
-        reloadInPlace()
-      }, reloadAfterCancelMs)
-    },
+    orderCancelled: () =>
+      new Promise<void>((followedUp) => {
+        reloadTimer = platform.timers.setTimeout(() => {
+          reloadTimer = null
+          actions.popups.cancelOrder = false
+          reloadInPlace()
+          followedUp()
+        }, reloadAfterCancelMs)
+      }),
     enrollCancelled: reloadInPlace,
     accepted: openAcceptanceResult,
     finalPaid: reloadInPlace,

@@ -43,17 +43,21 @@ export function useOrderDetail() {
 
   const npc = computed(() => (type.value === 'publish' ? chosenEnroll(record.value?.projectInfo, record.value?.enrolls) : undefined))
 
-  function backLater(): void {
-    backTimer = platform.timers.setTimeout(() => {
-      backTimer = null
-      void goBack()
-    }, backAfterMs)
+  /** Goes back in a while; answers when it has gone. */
+  function backLater(): Promise<void> {
+    return new Promise((wentBack) => {
+      backTimer = platform.timers.setTimeout(() => {
+        backTimer = null
+        void goBack()
+        wentBack()
+      }, backAfterMs)
+    })
   }
 
   const actions = useOrderActions({
     orderCancelled() {
       actions.popups.cancelOrder = false
-      backLater()
+      return backLater()
     },
     enrollCancelled() {
       platform.ui.showToast({
@@ -64,7 +68,7 @@ export function useOrderDetail() {
           title.value = '未报名'
         },
       })
-      backLater()
+      return backLater()
     },
     accepted: openAcceptanceResult,
     finalPaid: () => void initData(),

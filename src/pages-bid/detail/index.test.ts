@@ -158,8 +158,12 @@ describe('the page shell', () => {
     await settle(200)
     expect(toastTitles(fake)).toEqual(['取消订单成功'])
     expect(moves(fake)).toEqual([])
+    await screen.findAll('.operation-bar__entry')[0].trigger('click')
+    await screen.find('.cancel-order__reason').trigger('click')
+    await screen.find('.cancel-order__confirm').trigger('click')
     await settle(1500)
     expect(moves(fake)).toEqual(['navigateBack'])
+    expect(requestsTo(fake, `${customProjectPath(10218)}/cancel`)).toHaveLength(1)
 
     await screen.findAll('.operation-bar__entry')[0].trigger('click')
     await screen.find('.cancel-order__reason').trigger('click')

@@ -98,6 +98,22 @@ describe('the order list page', () => {
     expect(screen.findComponent(CancelOrderPopup).props('show')).toBe(false)
   })
 
+  it('ignores a second confirm while the cancelled order waits for its reload', async () => {
+    serveOrders(customProjectsPath, 3)
+    const { screen } = await openList('type=publish')
+    fake.http.reply('POST', apiPath(cancelProjectPath(20000)), { body: envelope(200, null) })
+    await screen.findAll('.project-entry__button').find((button) => button.text() === '取消订单')?.trigger('click')
+    await screen.findAll('.cancel-order__reason')[0].trigger('click')
+    await screen.find('.cancel-order__confirm').trigger('click')
+    await settle(700)
+    expect(screen.findComponent(CancelOrderPopup).props('show')).toBe(true)
+    await screen.find('.cancel-order__confirm').trigger('click')
+    await settle(1000)
+    expect(requestsTo(fake, cancelProjectPath(20000))).toHaveLength(1)
+    expect(toastTitles(fake).filter((title) => title === '取消订单成功')).toHaveLength(1)
+    expect(screen.findComponent(CancelOrderPopup).props('show')).toBe(false)
+  })
+
   it('searches the shown list, and a cleared box reloads it without the filter', async () => {
     serveOrders(customProjectsPath, 3)
     const { screen } = await openList('type=publish')
