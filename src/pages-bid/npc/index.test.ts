@@ -76,6 +76,25 @@ describe('writer selection', () => {
     expect(moves(fake).filter((move) => move.startsWith('navigateBack'))).toHaveLength(1)
   })
 
+  it.each(['立即支付', '稍后支付'])('sends one appointment for double taps on "确认派单" and on "%s"', async (answer) => {
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')) })
+    fake.http.reply('GET', apiPath(customProjectPath(10218)), { body: envelope(200, ownerRecordFixture({ info: { workerAccountId: 9002, amount: 2400, unpaidAmount: 2400 } })) })
+    const { screen } = await openSelection([recommended, own])
+    await screen.findAll('.npc-card')[1].trigger('click')
+    const submit = screen.find('.npc-page__bar button')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await settle()
+    const button = screen.findAll('.show-modal button').find((candidate) => candidate.text() === answer)
+    await button?.trigger('click')
+    await settle(100)
+    expect(appointed()).toEqual([502])
+    await button?.trigger('click')
+    await settle(1600)
+    expect(appointed()).toEqual([502])
+    expect(moves(fake).filter((move) => move.startsWith('navigateBack'))).toHaveLength(answer === '稍后支付' ? 1 : 0)
+  })
+
   it('appoints the preselected writer with its own record, even one listed under neither source', async () => {
     const { screen } = await openSelection([recommended, legacy], '9003')
     expect(screen.find('.npc-card--checked').exists()).toBe(false)

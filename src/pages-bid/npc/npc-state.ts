@@ -69,10 +69,14 @@ export function useWriterSelection(openPayPopup: (id: string) => Promise<void>) 
     return true
   }
 
-  /** Appoints the writer of `recordIdSel`, one request at a time; whether the server took it. */
+  /**
+   * Appoints the writer of `recordIdSel`, one request at a time; whether the server took it.
+   * The dialog is answered once per opening: a tap on its fading button finds no record.
+   */
   async function appoint(): Promise<boolean> {
     const record = recordIdSel.value
     if (appointing || record === null) return false
+    recordIdSel.value = null
     appointing = true
     try {
       await appointWriter(id.value, record)
