@@ -103,7 +103,7 @@ describe('cancelling an order', () => {
 })
 
 describe('accepting and cancelling a sign-up', () => {
-  it('closes the acceptance before it is sent and follows up with the order id; a refusal leaves it closed', async () => {
+  it('closes the acceptance before it is sent and follows up with the order id; a refusal leaves it closed, a tap on the closed pop-up sends nothing', async () => {
     const actions = useOrderActions(host)
     fake.http.replyOnce('POST', apiPath(acceptProjectPath(order.id)), { body: envelope(400, null, '当前订单状态无法验收') })
     fake.http.reply('POST', apiPath(acceptProjectPath(order.id)), { body: envelope(200) })
@@ -113,6 +113,10 @@ describe('accepting and cancelling a sign-up', () => {
     expect(followUps).toEqual([])
     actions.openYanshou(order)
     await settle(actions.confirmYanshou())
+    expect(followUps).toEqual(['accepted 10218'])
+
+    await settle(actions.confirmYanshou())
+    expect(requestsTo(fake, acceptProjectPath(order.id))).toHaveLength(2)
     expect(followUps).toEqual(['accepted 10218'])
   })
 

@@ -124,8 +124,9 @@ export function useOrderActions(host: OrderActionHost) {
 
   async function confirmYanshou(): Promise<void> {
     const order = current.value
+    // A tap on the button of the closing pop-up is not a second acceptance.
+    if (!popups.yanshou || !order) return
     popups.yanshou = false
-    if (!order) return
     await sendStep(() => acceptProject(order.id), () => host.accepted(order.id))
   }
 

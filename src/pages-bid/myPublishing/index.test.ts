@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginUserInfoPath } from '@/api/account'
-import { cancelProjectPath, customProjectPath, customProjectsPath, workerEnrollProjectsPath } from '@/api/project'
+import { cancelEnrollPath, cancelProjectPath, customProjectPath, customProjectsPath, workerEnrollProjectsPath } from '@/api/project'
 import { paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
 import CancelOrderPopup from '@/components/order-actions/CancelOrderPopup.vue'
@@ -112,6 +112,22 @@ describe('the order list page', () => {
     expect(requestsTo(fake, cancelProjectPath(20000))).toHaveLength(1)
     expect(toastTitles(fake).filter((title) => title === '取消订单成功')).toHaveLength(1)
     expect(screen.findComponent(CancelOrderPopup).props('show')).toBe(false)
+  })
+
+  it("cancels a writer's sign-up once for a second tap on the closing dialog, and reloads in place", async () => {
+    globalData.user = { token: 'tok-1', userIdentity: 2 }
+    serveOrders(workerEnrollProjectsPath, 2)
+    const { screen } = await openList('type=accept')
+    fake.http.reply('POST', apiPath(cancelEnrollPath(20000)), { body: envelope(200, null) })
+    await screen.findAll('.project-entry__button').find((button) => button.text() === '取消报名')?.trigger('click')
+    await settle()
+    const confirm = screen.find('.show-modal__confirm')
+    await confirm.trigger('click')
+    await settle(100)
+    await confirm.trigger('click')
+    await settle(300)
+    expect(requestsTo(fake, cancelEnrollPath(20000))).toHaveLength(1)
+    expect(listQueries(workerEnrollProjectsPath)).toHaveLength(2)
   })
 
   it('searches the shown list, and a cleared box reloads it without the filter', async () => {
