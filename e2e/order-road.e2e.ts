@@ -92,6 +92,8 @@ test('an order goes from publishing through sign-up, choice of writer, payment, 
           await page.getByText('已派单满意的写手，是否前往支付').waitFor()
           await page.locator('.show-modal').getByRole('button', { name: '立即支付' }).click()
           await page.locator('.bid-pay').getByText('价格明细').waitFor()
+          const appointments = await harness.hooks.requests(`/api/project/v1/custom/project/${id}/appoint`)
+          assert.equal(appointments.length, 1)
           assert.equal((await harness.hooks.order(id)).info.amount, quote)
           await harness.screenshot(page, 'pay pop-up')
           await page.locator('.bid-pay__submit').click()
