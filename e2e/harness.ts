@@ -18,6 +18,9 @@ export type { LoggedRequest, ScriptedReply, TestSignIn } from '../server/test-ho
 const clientDir = fileURLToPath(new URL('../dist', import.meta.url))
 const artifactsDir = fileURLToPath(new URL('./artifacts/', import.meta.url))
 
+/** WeChat's own browser on an iPhone, where the web client pays by WeChat Pay. */
+export const wechatBrowser = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
+
 // A mid-size phone in portrait.
 const phoneContext = {
   viewport: { width: 393, height: 852 },

@@ -2,13 +2,12 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { homeFeedOrders } from '../server/orders/seed'
-import { useHarness } from './harness'
+import { useHarness, wechatBrowser } from './harness'
 import { openFromOrderAssistant } from './order-assistant'
 import { chooseDay, dayMs } from './publish-steps'
 
 const harness = useHarness()
 const client = '13800000001'
-const wechatBrowser = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
 const { hospital, parkLandscape } = homeFeedOrders
 /** The local API does not open final payment orders yet; the two final-payment roads wait for it. */
 

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { useHarness } from './harness'
+import { useHarness, wechatBrowser } from './harness'
 import { chooseDay, dayMs } from './publish-steps'
 
 const harness = useHarness()
 const client = '13800000001'
 const writer = '13800000002'
-const wechatBrowser = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
 const title = '城东污水处理厂提标改造工程技术标'
 const quote = 2400
-
-async function waitForOpenStream(): Promise<void> {
-  const deadline = Date.now() + 10_000
-  while (!(await harness.hooks.dispatchStreams()).some((stream) => stream.account === writer && stream.open)) {
-    if (Date.now() > deadline) throw new Error("the writer's hall never opened its order-dispatch stream")
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 /** The client publishes a 中级版 requirement from the home tab; answers its id. */
 async function publish(page: Page): Promise<number> {
@@ -64,7 +55,7 @@ test('an order goes from publishing through sign-up, choice of writer, payment, 
     async (writerPage) => {
       await writerPage.goto(harness.appUrl('pages/midMenu/index'))
       await writerPage.getByText('抢单大厅').waitFor({ state: 'visible' })
-      await waitForOpenStream()
+      await harness.hooks.waitForOpenDispatchStream(writer)
 
       await harness.withPage(
         t,

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { firstPaymentOrders } from '../server/orders/seed'
-import { useHarness } from './harness'
+import { useHarness, wechatBrowser } from './harness'
 
 const harness = useHarness()
 const client = '13800000001'
-const wechatBrowser = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
 const { typedPrepayment, eightyPercent } = firstPaymentOrders
 
 /** The order's detail opened at its address, as a notification's link opens it, and its pay pop-up from "立即支付". */

@@ -155,6 +155,15 @@ export class TestHooks {
     return streams
   }
 
+  /** Waits until the account with that phone holds an order-dispatch stream open. */
+  async waitForOpenDispatchStream(phone: string, timeoutMs = 10_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs
+    while (!(await this.dispatchStreams()).some((stream) => stream.account === phone && stream.open)) {
+      if (Date.now() > deadline) throw new Error(`${phone} never opened an order-dispatch stream`)
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+
   /** Ends every open order-dispatch stream for time-out, as the server does ten minutes after each opened. */
   async dispatchTimeout(): Promise<number> {
     const { ended } = await this.call<{ ended: number }>('POST', '/dispatch/timeout')

@@ -17,14 +17,6 @@ const popupAnimationMs = 400
 
 const middleTabText = (page: Page) => page.locator('.tab-bar__text').nth(2)
 
-async function waitForOpenStream(): Promise<void> {
-  const deadline = Date.now() + 10_000
-  while (!(await harness.hooks.dispatchStreams()).some((stream) => stream.account === writer && stream.open)) {
-    if (Date.now() > deadline) throw new Error('the hall never opened its order-dispatch stream')
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
 const dispatched = (id: number, title: string): OrderComingEvent => ({
   project: { id, projectType: 3, title, expectDeliverTime: '2027-06-30 23:59:59' },
   account: { avatar: '', name: '陈志远' },
@@ -85,7 +77,7 @@ test('a writer is offered dispatched orders one at a time and closes the hall fo
     async (page) => {
       await openWriterTab(page)
       await page.locator('.hall-item').first().waitFor({ state: 'visible' })
-      await waitForOpenStream()
+      await harness.hooks.waitForOpenDispatchStream(writer)
       assert.equal(await harness.hooks.dispatchPush(writer, dispatched(90001, '城南小学改扩建工程投标文件')), 1)
       await harness.hooks.dispatchPush(writer, dispatched(90002, '滨江大道照明改造投标文件'))
 
