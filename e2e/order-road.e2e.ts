@@ -5,7 +5,7 @@ import { useHarness, wechatBrowser } from './harness'
 import { chooseDay, dayMs } from './publish-steps'
 
 const harness = useHarness()
-const client = '13800000001'
+const client = '13800000004'
 const writer = '13800000002'
 const title = '城东污水处理厂提标改造工程技术标'
 const quote = 2400
