@@ -43,7 +43,7 @@ function seedClientOrders(s: OrderSeeder): void {
 
   // Awaiting payment, and one whose payment order ran out.
   s.add(
-    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title }).at(now - 3 * hourMs).pay(),
+    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title }).at(now - 3 * hourMs).pay({ couponRecordId: 80005, couponDeductMoney: 300 }),
     s.chosen(c, w, 3, 2, payPageOrders.fixedDiscounts)
       .at(now - 2 * hourMs)
       .pay({ couponRecordId: 80001, couponDeductMoney: 200, integralCost: 500, integralDeductMoney: 5, remark: '请重点响应技术评分部分' }),
