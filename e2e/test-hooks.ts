@@ -79,9 +79,15 @@ export class TestHooks {
     return this.call('GET', `/orders/${id}`)
   }
 
-  /** Moves an order by one of the server's own steps (a delivery, the review, a write-off, the close); answers the moved order. */
-  orderStep(id: number, step: OrderStep): Promise<OrderRecord> {
-    return this.call('POST', `/orders/${id}/${step}`)
+  /**
+   * Moves an order by one of the server's own steps (a delivery, the review, a
+   * write-off, the close, or "close-at" with the open payment order's new
+   * deadline `{ closeAt }`); answers the moved order.
+   */
+  orderStep(id: number, step: Exclude<OrderStep, 'close-at'>): Promise<OrderRecord>
+  orderStep(id: number, step: 'close-at', body: { closeAt: string }): Promise<OrderRecord>
+  orderStep(id: number, step: OrderStep, body?: { closeAt: string }): Promise<OrderRecord> {
+    return this.call('POST', `/orders/${id}/${step}`, body)
   }
 
   /** The reviewers' verdict on the application in review of a seeded phone: 1 approves, 2 rejects with the reason. */

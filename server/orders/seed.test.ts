@@ -6,7 +6,7 @@ import { seedAccounts } from '../store/seed'
 import { orderNumbers } from './numbers'
 import type { OrderRecord } from './records'
 import { sampleBytes, sampleDocuments, type SampleName } from './samples'
-import { homeFeedOrders, seedOrders } from './seed'
+import { homeFeedOrders, payPageOrders, seedOrders } from './seed'
 import { parseLocalDateTime } from './times'
 import { currentOrder, paymentTimeoutReason } from './steps'
 
@@ -58,6 +58,23 @@ describe('the seeded orders', () => {
     const pumpStation = byId(homeFeedOrders.pumpStation.id)
     expect(pumpStation?.info).toMatchObject({ title: homeFeedOrders.pumpStation.title, projectStatus: 201 })
     expect(pumpStation?.enrolls.map((enroll) => enroll.accountId)).toContain(writer)
+  })
+
+  it("keep the pay page's orders at 202 with their deadlines ahead", () => {
+    const { fixedDiscounts, instalments, salesperson } = payPageOrders
+    const open = [
+      [fixedDiscounts, client, 1],
+      [instalments, client, 2],
+      [salesperson, idOf(accounts, '13800000003'), 1],
+    ] as const
+    for (const [{ id, title }, owner, paymentTerm] of open) {
+      const order = byId(id)
+      expect(order?.info).toMatchObject({ title, projectStatus: 202, paymentTerm })
+      expect(order?.ownerId).toBe(owner)
+      expect(parseLocalDateTime(order?.openPayment?.closeAt ?? '')).toBeGreaterThan(now)
+    }
+    expect(byId(fixedDiscounts.id)?.info).toMatchObject({ couponRecordId: 80001, integralDeductMoney: 5 })
+    expect(byId(instalments.id)?.info.prepayAmount).toBeGreaterThan(0)
   })
 
   it('give the first client 45 and more, at every status', () => {

@@ -1,9 +1,9 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
 import type { OrderRecord, UnownedOrder } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, sharedOrders } from './seeder'
+import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
 
-export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, sharedOrders } from './seeder'
+export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
 
 const { parkLandscape, hospital, pipeNetwork, parking, pumpStation } = homeFeedOrders
 
@@ -43,9 +43,11 @@ function seedClientOrders(s: OrderSeeder): void {
 
   // Awaiting payment, and one whose payment order ran out.
   s.add(
-    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title }).at(now - 3 * hourMs).pay(),
-    s.chosen(c, w, 3, 2).at(now - 2 * hourMs).pay({ couponRecordId: 80001, couponDeductMoney: 200, integralCost: 500, integralDeductMoney: 5, remark: '请重点响应技术评分部分' }),
-    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2).at(now - hourMs).payInInstalments(),
+    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title }).at(now - 3 * hourMs).pay({ couponRecordId: 80005, couponDeductMoney: 300 }),
+    s.chosen(c, w, 3, 2, payPageOrders.fixedDiscounts)
+      .at(now - 2 * hourMs)
+      .pay({ couponRecordId: 80001, couponDeductMoney: 200, integralCost: 500, integralDeductMoney: 5, remark: '请重点响应技术评分部分' }),
+    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, payPageOrders.instalments).at(now - hourMs).payInInstalments(),
     s.chosen(c, g(2), 2, 4).at(now - 30 * hourMs).pay(),
   )
 
@@ -172,6 +174,11 @@ function seedFirstPaymentOrders(s: OrderSeeder): void {
   )
 }
 
+/** The salesperson's own order whose payment order is open. */
+function seedSalespersonPayment(s: OrderSeeder): void {
+  s.add(s.chosen(s.people.salesperson, s.otherWriterFor(2), 2, 1, payPageOrders.salesperson).at(s.now - 2 * hourMs).pay())
+}
+
 /** The seeded orders of a store, by id, with times relative to `now`. */
 export function seedOrders(options: OrderSeedOptions): OrderRecord[] {
   const seeder = new OrderSeeder(options)
@@ -179,6 +186,7 @@ export function seedOrders(options: OrderSeedOptions): OrderRecord[] {
   seedWriterOrders(seeder)
   seedOtherOrders(seeder)
   seedFirstPaymentOrders(seeder)
+  seedSalespersonPayment(seeder)
   return seeder.orders.sort((a, b) => a.info.id - b.info.id)
 }
 

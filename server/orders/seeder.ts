@@ -35,6 +35,13 @@ export const firstPaymentOrders = {
   belowInstalments: { id: 10263, title: '社区活动中心零星维修服务方案', quote: 80 },
 } as const
 
+/** Orders waiting for their first payment at 202, with a deadline ahead, that the pay page's tests open by id. */
+export const payPageOrders = {
+  fixedDiscounts: { id: 10270, title: '高新区标准厂房建设工程技术标' },
+  instalments: { id: 10271, title: '县域医共体信息化建设项目投标文件' },
+  salesperson: { id: 10272, title: '区级政务云平台运维服务服务方案' },
+} as const
+
 /** The orders shared for binding that no client owns yet; their ids and titles stay whatever the seed. */
 export const sharedOrders = {
   libraryFitOut: { id: 10901, title: '市图书馆新馆室内装修工程技术标' },
@@ -106,7 +113,7 @@ export class OrderSeeder {
   private readonly numbers: OrderNumbers
   private readonly files: Record<SampleName, Attachment>
   private readonly fixedIds: ReadonlySet<number> = new Set(
-    [...Object.values(homeFeedOrders), ...Object.values(firstPaymentOrders), ...Object.values(sharedOrders)].map((order) => order.id),
+    [...Object.values(homeFeedOrders), ...Object.values(firstPaymentOrders), ...Object.values(payPageOrders), ...Object.values(sharedOrders)].map((order) => order.id),
   )
   private nextId = 10101
 

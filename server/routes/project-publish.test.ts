@@ -5,7 +5,7 @@ import type { ContentNotice, HomeIndexReply } from '../../src/types/home'
 import type { ProfileSummary } from '../../src/types/profile'
 import type { PublishRequest } from '../../src/types/project'
 import type { OrderRecord } from '../orders/records'
-import { homeFeedOrders } from '../orders/seed'
+import { homeFeedOrders, payPageOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { useTestServer } from '../test-support'
 
@@ -141,6 +141,16 @@ describe('the order test hooks', () => {
     expect((await storedOrder(id)).info.projectStatus).toBe(206)
     expect((await step('teleport')).statusCode).toBe(404)
     expect((await server.app.inject({ method: 'GET', url: '/__test/orders/1' })).statusCode).toBe(404)
+  })
+
+  it('put the deadline of an open payment order where a test wants it, and the order closes once it passes', async () => {
+    const { id } = payPageOrders.instalments
+    const closeAt = (closeAt: unknown) => server.app.inject({ method: 'POST', url: `/__test/orders/${id}/close-at`, payload: { closeAt } })
+    expect((await closeAt(localDateTime(now + 3000))).json<OrderRecord>().openPayment?.closeAt).toBe(localDateTime(now + 3000))
+    expect((await closeAt('明天')).statusCode).toBe(409)
+    await closeAt(localDateTime(now - 1000))
+    expect((await storedOrder(id)).info.projectStatus).toBe(101)
+    expect((await closeAt(localDateTime(now + 3000))).json()).toEqual({ error: '没有待支付的支付单' })
   })
 
   it('write off a waiting transfer', async () => {

@@ -3,16 +3,36 @@ import { ApiFailure } from '../api/envelope'
 import { writeOffTransfer } from '../orders/payments'
 import type { OrderRecord } from '../orders/records'
 import { deliveredSamples } from '../orders/samples'
+import { draft, refuse } from '../orders/steps'
+import { parseLocalDateTime } from '../orders/times'
 import { approveDocuments, closeOrder, deliverDocuments } from '../orders/transitions'
 import type { OrderBook } from '../store/orders'
 import { notFound } from './routes'
 import { orderSteps, type OrderStep } from './types'
 
-const serverSteps: Readonly<Record<OrderStep, (order: OrderRecord, orders: OrderBook, now: number) => OrderRecord>> = {
+/** What a step may read of the request's body. */
+interface StepBody {
+  closeAt?: unknown
+}
+
+/** The open payment order's deadline moved, so that a test can watch it pass. */
+function moveDeadline(order: OrderRecord, closeAt: unknown, now: number): OrderRecord {
+  const next = draft(order, now)
+  const open = next.openPayment
+  if (next.info.projectStatus !== 202 || !open || open.closeAt === '') refuse('没有待支付的支付单')
+  if (typeof closeAt !== 'string' || Number.isNaN(parseLocalDateTime(closeAt))) refuse('closeAt 应为 yyyy-MM-dd hh:mm:ss')
+  open.closeAt = closeAt
+  return next
+}
+
+type ServerStep = (order: OrderRecord, orders: OrderBook, now: number, body: StepBody) => OrderRecord
+
+const serverSteps: Readonly<Record<OrderStep, ServerStep>> = {
   deliver: (order, orders, now) => deliverDocuments(order, deliveredSamples.map((name) => orders.samples[name]), now),
   approve: (order, _orders, now) => approveDocuments(order, now),
   'write-off': (order, _orders, now) => writeOffTransfer(order, now),
   close: (order, _orders, now) => closeOrder(order, now),
+  'close-at': (order, _orders, now, body) => moveDeadline(order, body.closeAt, now),
 }
 
 function isOrderStep(value: string): value is OrderStep {
@@ -22,7 +42,8 @@ function isOrderStep(value: string): value is OrderStep {
 /**
  * The server's own steps of an order, which no client asks for, and the order
  * as the store keeps it. A step the order's status does not allow answers 409
- * with the step's refusal.
+ * with the step's refusal. "close-at" takes `{ closeAt }`, the new deadline
+ * of the open payment order as "yyyy-MM-dd hh:mm:ss" server time.
  */
 export function registerOrderHooks(app: FastifyInstance): void {
   const context = app.quillora
@@ -32,13 +53,13 @@ export function registerOrderHooks(app: FastifyInstance): void {
     return order ?? notFound(reply, 'no order has this id')
   })
 
-  app.post<{ Params: { id: string; step: string } }>('/orders/:id/:step', async (request, reply) => {
+  app.post<{ Params: { id: string; step: string }; Body: StepBody | undefined }>('/orders/:id/:step', async (request, reply) => {
     const { id, step } = request.params
     if (!isOrderStep(step)) return notFound(reply, `no server step is called ${step}`)
     const orders = context.store.orders
     const now = context.clock.now()
     try {
-      const moved = orders.update(Number(id), now, (order) => serverSteps[step](order, orders, now))
+      const moved = orders.update(Number(id), now, (order) => serverSteps[step](order, orders, now, request.body ?? {}))
       return moved ?? notFound(reply, 'no order has this id')
     } catch (error) {
       if (error instanceof ApiFailure) return reply.code(409).send({ error: error.message })

@@ -49,7 +49,7 @@ export interface TestSignIn {
 }
 
 /** The server's own steps of an order that a test may ask for. */
-export const orderSteps = ['deliver', 'approve', 'write-off', 'close'] as const
+export const orderSteps = ['deliver', 'approve', 'write-off', 'close', 'close-at'] as const
 
 export type OrderStep = (typeof orderSteps)[number]
 

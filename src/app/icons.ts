@@ -24,6 +24,9 @@ export const iconHomeCitySelect = '/static/images/home-city-select.png'
 export const iconSearch = '/static/svg/icon-search.svg'
 /** An arrow at the end of a line. */
 export const iconMeArrow = '/static/images/me-arrow.png'
+/** "取消订单" and "联系客服" of the order detail's and the pay page's action strips. */
+export const iconDetailCancel = '/static/svg/icon-detail-cancel.svg'
+export const iconDetailCustomer = '/static/svg/icon-detail-customer.svg'
 
 export const messageSourceIcons: Readonly<Record<MessageSourceType, string>> = {
   1: '/static/svg/icon-message-item-order.svg',

@@ -1,22 +1,13 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getLoginUserInfo } from '@/api/account'
 import { getCustomProject } from '@/api/project'
-import { createPaymentOrder, createPaymentPreview } from '@/api/project-payment'
+import { createPaymentPreview } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
-import { voucherMissingToast } from '@/components/order-actions/order-actions'
-import { useVoucherList } from '@/components/order-actions/voucher-list'
-import { startFirstPayment } from '@/features/payment/launchers'
-import { createPayButtonLock } from '@/features/payment/pay-button-lock'
-import { firstPaymentRequest, type PaymentParams } from '@/features/payment/payment-params'
 import { platform } from '@/platform'
-import { type BonusCurrencyOffer, PaymentMethod, type PaymentPreview, type PayType } from '@/types/payment'
-import type { ProjectRecord } from '@/types/project'
-import type { UserRecord } from '@/types/user'
-import { type CouponStep, couponsListFmt, initPrevMoney, nextMoney, offersInstalments, payAmount, subAmount } from '@/utils/pay-amounts'
-import { chosenEnroll } from '@/utils/project'
-import { type PayTab, prepaymentRefusal, submittedPayType } from './bid-pay-rules'
+import { initPrevMoney, nextMoney, offersInstalments } from '@/utils/pay-amounts'
+import { type PayTab, prepaymentRefusal } from './bid-pay-rules'
+import { useFirstPayment } from './first-payment'
 
-const salesperson = 3
 const eightyPercentFirst = 2
 const typedPrepayment = 1
 
@@ -34,59 +25,27 @@ export interface BidPayHost {
 }
 
 /**
- * The pay pop-up's state: one opening for one order, its loads, amounts and
- * submit. The applied coupon and the remark are the hand-over fields of
- * `globalData`, which the coupon picker and the remark page write, so what
- * is shown and what is sent are the same values.
+ * The pay pop-up's state: one opening for one order, its loads, the choice
+ * between paying in full and in instalments, and its submit.
  */
 export function useBidPay(host: BidPayHost) {
-  const id = ref<number | string>('')
+  const payment = useFirstPayment()
+  const { id, user, record, info, best, fixedOnOrder, offer, isUseCurrency, payType, amountToPay } = payment
   const currentNavbar = ref<PayTab>(1)
-  const user = shallowRef<UserRecord | null>(null)
-  const record = shallowRef<ProjectRecord | null>(null)
-  const best = shallowRef<CouponStep['best']>(null)
-  const fixedOnOrder = ref(false)
-  const offer = shallowRef<BonusCurrencyOffer>({})
-  const isUseCurrency = ref(true)
   const canInstallment = ref(false)
   const installmentType = ref(0)
   /** The prepayment typed and confirmed in the dialog (`installmentType` 1). */
   const typedPrevMoney = ref<number | null>(null)
   const prevMoneyInput = ref('')
-  const payType = ref<PayType>('wechat')
-  const expand = ref(false)
-  const vouchers = useVoucherList()
-  const payLock = createPayButtonLock()
   /** Each opening's replies count only while it is the latest. */
   let opening = 0
 
-  const info = computed(() => record.value?.projectInfo ?? null)
-  const npc = computed(() => chosenEnroll(info.value, record.value?.enrolls))
-  const applied = computed(() => globalData.userPayCouponUseInfo)
-  const choice = computed(() => ({ order: info.value, coupon: applied.value, offer: offer.value, useCurrency: isUseCurrency.value }))
-  const amountToPay = computed(() => payAmount(choice.value))
-  const discount = computed(() => subAmount(choice.value))
   /** The 80 % prepayment follows the amount to pay at once; a typed one stays as confirmed. */
   const prevMoney = computed<number | null>(() => {
     if (installmentType.value === eightyPercentFirst && !fixedOnOrder.value && info.value) return initPrevMoney(amountToPay.value)
     return installmentType.value === typedPrepayment ? typedPrevMoney.value : null
   })
   const finalPayment = computed(() => (prevMoney.value === null ? null : nextMoney(amountToPay.value, prevMoney.value)))
-
-  function runCouponStep(preview: PaymentPreview, loaded: ProjectRecord, signedIn: UserRecord | null): void {
-    const step = couponsListFmt({
-      order: loaded.projectInfo,
-      coupons: preview.coupons,
-      offer: preview.integral,
-      isSalesperson: signedIn?.userIdentity === salesperson,
-      now: platform.timers.now(),
-    })
-    best.value = step.best
-    globalData.userPayCouponUseInfo = step.applied
-    offer.value = step.offer
-    isUseCurrency.value = step.useCurrency
-    fixedOnOrder.value = step.fixedOnOrder
-  }
 
   /** The user, then the order; with reset also the preview, which starts the choices afresh. True once the order is in. */
   async function initData(reset: boolean): Promise<boolean> {
@@ -109,7 +68,7 @@ export function useBidPay(host: BidPayHost) {
       if (current !== opening) return false
       canInstallment.value = offersInstalments(preview.paymentTerm?.canInstallment === true, loaded.projectInfo.amount)
       installmentType.value = preview.paymentTerm?.installmentType ?? 0
-      runCouponStep(preview, loaded, signedIn)
+      payment.runCouponStep(loaded.projectInfo, preview)
       return true
     } catch {
       // Shown by the API client; the pop-up keeps what it has.
@@ -130,7 +89,7 @@ export function useBidPay(host: BidPayHost) {
     isUseCurrency.value = true
     typedPrevMoney.value = null
     prevMoneyInput.value = ''
-    vouchers.clear()
+    payment.vouchers.clear()
     return initData(true)
   }
 
@@ -160,31 +119,6 @@ export function useBidPay(host: BidPayHost) {
     platform.storage.set('prepayPaymentPayType', remembered)
   }
 
-  function paymentParams(): PaymentParams {
-    return {
-      id: id.value,
-      unpaidAmount: amountToPay.value,
-      couponRecordId: applied.value?.id ?? 0,
-      integralCost: isUseCurrency.value ? (offer.value.canUseIntegral ?? 0) : 0,
-      remark: globalData.payRemark,
-      prepayAmount: currentNavbar.value === 2 ? (prevMoney.value ?? 0) : 0,
-    }
-  }
-
-  async function payOffline(params: PaymentParams, resultAmount: number): Promise<void> {
-    const voucher = vouchers.fileList.value
-    if (voucher.length === 0) {
-      platform.ui.showToast({ title: voucherMissingToast, icon: 'none' })
-      return
-    }
-    try {
-      await createPaymentOrder(id.value, { ...firstPaymentRequest(params, PaymentMethod.offlineTransfer), voucher: [...voucher] })
-    } catch {
-      return
-    }
-    host.transferSent(resultAmount)
-  }
-
   async function submit(): Promise<void> {
     const refusal = prepaymentRefusal(currentNavbar.value, prevMoney.value, amountToPay.value)
     if (refusal) {
@@ -193,42 +127,29 @@ export function useBidPay(host: BidPayHost) {
       return
     }
     rememberPayType()
-    const params = paymentParams()
-    const used = submittedPayType(payType.value, amountToPay.value)
-    if (used === 'underline') {
-      await payOffline(params, currentNavbar.value === 2 ? (prevMoney.value ?? 0) : amountToPay.value)
-      return
-    }
-    const started = startFirstPayment(params, used, host.gaveUp, host.payPopup(), (amount, waiver) => host.paid(amount, waiver === 1))
-    if (started !== false) await started
+    const onInstalments = currentNavbar.value === 2
+    const params = payment.paymentParams(onInstalments ? (prevMoney.value ?? 0) : 0)
+    const transferAmount = onInstalments ? (prevMoney.value ?? 0) : amountToPay.value
+    await payment.sendPayment(params, {
+      quiet: host.payPopup(),
+      failed: host.gaveUp,
+      paid: host.paid,
+      transferSent: () => host.transferSent(transferAmount),
+    })
   }
 
   /** "立即支付": no second tap within 1000 ms, and none while a payment it started is out. */
   function onClick_submit(): Promise<void> {
-    return payLock.run(submit)
+    return payment.payLock.run(submit)
   }
 
   return {
-    id,
+    ...payment,
     currentNavbar,
-    user,
-    record,
-    info,
-    npc,
-    best,
-    applied,
-    fixedOnOrder,
-    offer,
-    isUseCurrency,
     canInstallment,
     installmentType,
     prevMoney,
     prevMoneyInput,
-    payType,
-    expand,
-    vouchers,
-    amountToPay,
-    discount,
     finalPayment,
     start,
     refresh,

@@ -1,4 +1,5 @@
 import { ossUrl } from '@/app/config'
+import { iconDetailCancel, iconDetailCustomer } from '@/app/icons'
 
 /** The order detail's own pictures. */
 export const detailPictures = {
@@ -12,9 +13,6 @@ export const detailPictures = {
   personalWriter: '/static/images/icon-person.png',
   companyWriter: '/static/images/icon-company.png',
 } as const
-
-export const iconDetailCancel = '/static/svg/icon-detail-cancel.svg'
-export const iconDetailCustomer = '/static/svg/icon-detail-customer.svg'
 
 /** The operation bar's pictures by entry. */
 export const barPictures = {

@@ -190,7 +190,7 @@ describe('submitting', () => {
     await popup.findAll('.pay-types__choice').find((choice) => choice.text() === '对公汇款')?.trigger('click')
     globalData.userPayCouponUseInfo = { id: 1, couponType: 1, couponDeductionAmount: 2400 }
     await settle()
-    expect(popup.find('.bid-pay__types').text()).toBe('免单支付')
+    expect(popup.find('.pay-block').text()).toBe('免单支付')
     expect(text(popup, '.bid-pay__bar')).toBe('合计:¥2400免单已优惠¥2400立即支付')
     await submit(popup)
     await settle(300)
