@@ -23,16 +23,3 @@ export function experienceLabel(settledInType: number | undefined): string {
   if (settledInType === 2) return '成立时间'
   return ''
 }
-
-const experienceFigures: Readonly<Record<number, { figure: string; unit: string }>> = {
-  1: { figure: '1', unit: '年' },
-  2: { figure: '1~3', unit: '年' },
-  3: { figure: '3~5', unit: '年' },
-  4: { figure: '5~8', unit: '年' },
-  5: { figure: '8', unit: '年以上' },
-}
-
-/** The experience figure and its unit; none given reads as the first step. */
-export function experienceFigure(workExperienceYears: number | undefined): { figure: string; unit: string } {
-  return experienceFigures[workExperienceYears ?? 1] ?? experienceFigures[1]
-}

@@ -13,6 +13,8 @@ import { writerLevels } from '../../../server/store/writer-levels'
 
 let fake: FakePlatform
 
+const shippedFiles = new Set(Object.keys(import.meta.glob('/public/static/**')).map((file) => file.replace(/^\/public/, '')))
+
 const writer = seededUser('13800000002')
 const cardDetail: BusinessCardDetail = {
   profile: '现有名片的简介',
@@ -69,6 +71,8 @@ describe('the business card', () => {
     expect(texts(screen, '.business-card__value')).toEqual(['12单', '4.8分', '5~8年'])
     expect(texts(screen, '.business-card__label')).toEqual(['成交量', '服务质量评分', '工作经验'])
     expect(screen.find('.business-card__button').text()).toBe('设置名片')
+    const staticPictures = screen.findAll('img').map((img) => img.attributes('src') ?? '').filter((src) => src.startsWith('/static/'))
+    expect(staticPictures.filter((src) => !shippedFiles.has(src))).toEqual([])
   })
 
   it('shows a change in review from its record, the person from the user record, and offers no form', async () => {
@@ -79,6 +83,7 @@ describe('the business card', () => {
     expect(screen.find('.business-card__intro').text()).toBe('修改后的简介')
     expect(texts(screen, '.business-card__area')).toEqual(['园林景观'])
     expect(screen.find('.business-card__company').text()).toBe('深圳筑标咨询有限公司')
+    expect(shippedFiles.has(screen.find('.business-card__company img').attributes('src') ?? '')).toBe(true)
     expect(texts(screen, '.business-card__label')[2]).toBe('成立时间')
     await settle(screen.find('.business-card__button').trigger('click'))
     expect(screen.find('.business-card__button').text()).toBe('名片审核中')
