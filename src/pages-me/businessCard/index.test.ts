@@ -55,7 +55,7 @@ async function open() {
 }
 
 const texts = (screen: Awaited<ReturnType<typeof open>>['screen'], selector: string) => screen.findAll(selector).map((node) => node.text())
-const shownNotice = () => [...document.querySelectorAll<HTMLElement>('.change-notice')].find((popup) => popup.style.display !== 'none')
+const shownNotice = () => [...document.querySelectorAll<HTMLElement>('.notice-popup')].find((popup) => popup.style.display !== 'none')
 
 describe('the business card', () => {
   it('shows the card itself when there is no change record', async () => {
@@ -105,14 +105,14 @@ describe('the business card', () => {
     const { screen, page } = await open()
     expect(shownNotice()?.textContent).toContain('作品含有联系方式')
     expect(shownNotice()?.textContent).toContain('如有疑问请咨询客服：400-800-1234')
-    await settle(shownNotice()?.querySelector<HTMLButtonElement>('.change-notice__button')?.click())
+    await settle(shownNotice()?.querySelector<HTMLButtonElement>('.notice-popup__confirm')?.click())
     expect(shownNotice()).toBeUndefined()
 
     page.lifecycle.hide()
     page.lifecycle.show()
     await settle()
     expect(shownNotice()).toBeDefined()
-    await settle(shownNotice()?.querySelector<HTMLButtonElement>('.change-notice__button')?.click())
+    await settle(shownNotice()?.querySelector<HTMLButtonElement>('.notice-popup__confirm')?.click())
 
     await settle(screen.find('.business-card__button').trigger('click'))
     expect(moves(fake)).toEqual(['navigateTo /pages-me/businessCardDetail/index'])
