@@ -1,4 +1,6 @@
+import type { Attachment } from '@/types/attachment'
 import type { BusinessCardContent } from '@/types/business-card'
+import { isRecord } from '@/utils/records'
 
 /** What the form holds: the whole card content a change request sends. */
 export type CardChangeForm = BusinessCardContent
@@ -7,15 +9,17 @@ export type CardChangeForm = BusinessCardContent
 export const firstSubmitKey = 'isFirstSubmit'
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : [])
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const isText = (value: unknown): value is string => typeof value === 'string'
+const isAttachment = (value: unknown): value is Attachment => isRecord(value) && typeof value.url === 'string'
 
 /** The form's values from a change record's entry or the card itself; a missing value reads as empty. */
 export function cardChangeFormOf(source: Partial<Record<keyof CardChangeForm, unknown>> | null): CardChangeForm {
   return {
     profile: textOf(source?.profile),
-    areasExpertise: listOf(source?.areasExpertise as string[] | null | undefined).filter((area) => typeof area === 'string'),
-    artwork: listOf(source?.artwork as CardChangeForm['artwork'] | null | undefined),
-    certificate: listOf(source?.certificate as CardChangeForm['certificate'] | null | undefined),
+    areasExpertise: listOf(source?.areasExpertise).filter(isText),
+    artwork: listOf(source?.artwork).filter(isAttachment),
+    certificate: listOf(source?.certificate).filter(isAttachment),
   }
 }
 
