@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { type ApplyRecord, ApplyType, type ApplyTypeCode, type FormCacheLogo, type FormCacheReply, formCacheScene, type VerifyInfoEntry } from '../../src/types/apply'
+import type { SignedIn } from '../api/bearer'
 import { isRecord } from '../api/body'
 import { ApiFailure, invalidRequestMessage } from '../api/envelope'
 import { route } from '../api/route'
-import type { SignedIn } from '../api/bearer'
 import type { Store } from '../store/index'
 
 const applyTypes: ReadonlySet<unknown> = new Set(Object.values(ApplyType))
@@ -41,7 +41,7 @@ function cacheLogoOf(body: unknown): FormCacheLogo {
 }
 
 export const notWriterMessage = '您还不是写手'
-export const noCardChangeMessage = '暂无名片修改记录'
+const noCardChangeMessage = '暂无名片修改记录'
 
 /** A card's change requests are a writer's own. */
 function requireWriterFor(applyType: ApplyTypeCode, { account }: SignedIn): void {
