@@ -27,7 +27,7 @@ const bound = (wrapper: VueWrapper, model: string) => (wrapper.props() as Record
 const updates = (wrapper: VueWrapper, model: string) => (wrapper.emitted(`update:${model}`) ?? []).map(([value]) => value)
 
 describe('the area picker', () => {
-  const tiles = (wrapper: VueWrapper) => wrapper.findAll('.areas-popup__tile')
+  const tiles = (wrapper: VueWrapper) => wrapper.findAll('.areas-tiles__tile')
   const tile = (wrapper: VueWrapper, name: string) => tiles(wrapper).find((entry) => entry.text() === name)!
 
   it('appends in the order tapped, greys the others at three and ignores a fourth until a place is freed', async () => {
@@ -36,11 +36,11 @@ describe('the area picker', () => {
     expect(tiles(popup)).toHaveLength(18)
     await tile(popup, '土建工程').trigger('click')
     expect(popup.get('.areas-popup__confirm').text()).toBe('确认(2/3)')
-    expect(popup.findAll('.areas-popup__tile--greyed')).toEqual([])
+    expect(popup.findAll('.areas-tiles__tile--greyed')).toEqual([])
     await tile(popup, '其他').trigger('click')
     expect(bound(popup, 'areas')).toEqual(['市政工程', '土建工程', '其他'])
-    expect(popup.findAll('.areas-popup__tile--greyed')).toHaveLength(15)
-    expect(popup.findAll('.areas-popup__tile--chosen').map((entry) => entry.text())).toEqual(['土建工程', '市政工程', '其他'])
+    expect(popup.findAll('.areas-tiles__tile--greyed')).toHaveLength(15)
+    expect(popup.findAll('.areas-tiles__tile--chosen').map((entry) => entry.text())).toEqual(['土建工程', '市政工程', '其他'])
     await tile(popup, '公路工程').trigger('click')
     expect(updates(popup, 'areas')).toHaveLength(2)
     await tile(popup, '市政工程').trigger('click')
