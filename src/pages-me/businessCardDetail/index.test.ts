@@ -46,12 +46,12 @@ type Screen = Awaited<ReturnType<typeof open>>['screen']
 
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((node) => node.style.display !== 'none')
 const click = (selector: string) => settle(visible(selector)?.click(), 200)
-const save = (screen: Screen) => settle(screen.get('.card-change__save').trigger('click'), 200)
+const save = (screen: Screen) => settle(screen.get('.writer-form-footer__button').trigger('click'), 200)
 const sentEntries = () => requestsTo(fake, applyRecordPath).filter((request) => request.method === 'POST').map((request) => request.json)
 
 async function chooseArea(screen: Screen, name: string): Promise<void> {
   await settle(screen.get('.card-change__areas').trigger('click'))
-  await settle([...document.querySelectorAll<HTMLElement>('.areas-popup__tile')].find((tile) => tile.textContent?.trim() === name)?.click())
+  await settle([...document.querySelectorAll<HTMLElement>('.areas-tiles__tile')].find((tile) => tile.textContent?.trim() === name)?.click())
   await click('.areas-popup__confirm')
 }
 
@@ -70,7 +70,7 @@ describe('loading the change form', () => {
     install('web', null)
     const { screen, page } = await open()
     expect(requestsTo(fake, businessCardDetailPath)[0].query).toEqual({ applyType: '2' })
-    expect(screen.get('.card-change__heading').text()).toContain('介绍下您/企业')
+    expect(screen.get('.writer-form-section__heading').text()).toContain('介绍下您/企业')
     expect(screen.text()).toContain('擅长领域（2/3）')
     expect(screen.get('.card-change__areas').text()).toBe('土建工程、市政工程')
     expect(screen.findAll('.artwork-files__name').map((name) => name.text())).toEqual(['商务标.pdf', '技术标.docx'])
@@ -175,8 +175,8 @@ describe('saving', () => {
     install('web', null, { firstSubmit: 1 })
     const { screen, page } = await open()
     await screen.get('textarea').setValue('新的简介')
-    await screen.get('.card-change__save').trigger('click')
-    await screen.get('.card-change__save').trigger('click')
+    await screen.get('.writer-form-footer__button').trigger('click')
+    await screen.get('.writer-form-footer__button').trigger('click')
     await settle(200)
     expect(fake.ui.loadingLog.find((entry) => entry.op === 'show')).toEqual({ op: 'show', options: { title: '加载中', mask: true } })
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '提交修改成功', mask: true })
@@ -225,7 +225,7 @@ describe('a change in review', () => {
     expect(screen.find('.card-change__arrow').exists()).toBe(false)
     expect(screen.find('.artwork-files__remove').exists()).toBe(false)
     expect(screen.find('.card-change__upload').exists()).toBe(true)
-    expect(screen.get('.card-change__save').classes()).toContain('card-change__save--review')
+    expect(screen.get('.writer-form-footer__button').classes()).toContain('writer-form-footer__button--off')
     await chooseArea(screen, '园林景观')
     await save(screen)
     expect([sentEntries(), moves(fake), toastTitles(fake)]).toEqual([[], [], []])
