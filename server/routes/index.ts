@@ -9,6 +9,7 @@ import { registerApplyRecordRoutes } from './apply-records'
 import { registerAttachmentRoutes } from './attachment'
 import { registerBankCardRoutes } from './bank-cards'
 import { registerBonusCurrencyRoutes } from './bonus-currency'
+import { registerBusinessCardRoutes } from './business-card'
 import { registerCaptchaRoutes } from './captcha'
 import { registerCertificationRoutes } from './certification'
 import { registerFavouriteRoutes } from './favourites'
@@ -80,4 +81,5 @@ export const apiRouteGroups: ReadonlyArray<(api: FastifyInstance) => void> = [
   registerAppVersionRoutes,
   registerCertificationRoutes,
   registerApplyRecordRoutes,
+  registerBusinessCardRoutes,
 ]

@@ -1,4 +1,4 @@
-import { type ApplyRecord, ApplyResult, type ApplyTypeCode, type VerifyInfoEntry } from '../../src/types/apply'
+import { type ApplyRecord, ApplyResult, ApplyType, type ApplyTypeCode, type VerifyInfoEntry } from '../../src/types/apply'
 import { declareTable } from './table'
 
 /** A review's outcome as the reviewers give it. */
@@ -16,10 +16,19 @@ export class ApplyRecords {
     return record ? structuredClone(record) : { result: ApplyResult.none }
   }
 
-  /** Whether a new application of the type may go: none is in review or approved. */
+  /** Whether the account has sent an application of the type. */
+  has(accountId: number, applyType: ApplyTypeCode): boolean {
+    return this.records.has(recordKey(accountId, applyType))
+  }
+
+  /**
+   * Whether a new application of the type may go: none is in review, and for
+   * the writer application none was approved (a card may change again and again).
+   */
   accepts(accountId: number, applyType: ApplyTypeCode): boolean {
     const { result } = this.get(accountId, applyType)
-    return result !== ApplyResult.inReview && result !== ApplyResult.approved
+    if (result === ApplyResult.inReview) return false
+    return applyType !== ApplyType.writer || result !== ApplyResult.approved
   }
 
   /** Puts the application in review, its entries kept at the top of the record. */

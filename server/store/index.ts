@@ -25,6 +25,7 @@ import { applyRecordTable } from './apply-records'
 import { certificationFlowTable } from './certification-flows'
 import { formCacheTable } from './form-caches'
 import { bankCardTable } from './bank-cards'
+import { businessCardTable } from './business-cards'
 import { bonusCurrencyTable } from './bonus-currency'
 import { captchaCodeTable } from './captcha-codes'
 import { couponTable } from './coupons'
@@ -75,6 +76,7 @@ const storeTables = {
   applyRecords: applyRecordTable,
   formCaches: formCacheTable,
   certificationFlows: certificationFlowTable,
+  businessCards: businessCardTable,
 } satisfies Record<string, StoreTable<unknown>>
 
 type StoreTables = typeof storeTables

@@ -294,6 +294,19 @@ const resetCases: Record<TableName, ResetCase> = {
       return data.data === text
     },
   },
+  businessCards: {
+    async write() {
+      const writerToken = await server.signIn(writer)
+      const entry = { profile: tracedText, areasExpertise: ['其他'], artwork: [], certificate: [] }
+      await api('POST', '/account/v1/apply_record', { applyType: 2, verifyInfo: [entry] }, writerToken)
+      await hook('POST', '/apply-record/decide', { phone: writer, applyType: 2, result: 1 })
+      return tracedText
+    },
+    async seen(text) {
+      const { data } = await api<{ profile: string }>('GET', '/account/v1/business_card_detail?applyType=2', undefined, await server.signIn(writer))
+      return data.profile === text
+    },
+  },
   certificationFlows: {
     async write() {
       const { data } = await api<{ url: string }>('POST', '/account/v1/certification', { certifyReturnUrl: 'https://example.com/back' }, await server.signIn(client))

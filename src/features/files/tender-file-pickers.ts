@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { followFilePickerUploads, filePickerUploadSettings } from '@/app/file-picker-upload'
 import { $upload } from '@/app/upload'
 import { platform } from '@/platform'
@@ -35,7 +35,8 @@ export async function pickOneOnWeb(onStored: (attachment: Attachment) => void): 
  * may have moved it up already.
  */
 export function useMiniProgramPicker(onStored: (attachment: Attachment) => void) {
-  const pickerFiles = ref<PickedFile[]>([])
+  // Shallow, so the list holds the picked records themselves and a failed one is found again by identity.
+  const pickerFiles = shallowRef<PickedFile[]>([])
 
   async function pick(): Promise<void> {
     let picked: PickedFile[]

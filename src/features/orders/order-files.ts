@@ -18,17 +18,26 @@ export function fileOpening(suffix: string, webClient: boolean): FileOpening {
   return 'none'
 }
 
-async function openAsDocument(url: string, suffix: string): Promise<void> {
+export interface LookFileOptions {
+  /** Toasted when a document cannot be fetched or opened; without it such a file simply stays closed. */
+  failedToast?: string
+}
+
+async function openAsDocument(url: string, suffix: string, options: LookFileOptions): Promise<void> {
   platform.ui.showLoading({ title: loadingTitle, mask: true })
+  let opened = false
   try {
     const download = await platform.http.download({ url, timeoutMs: appConfig.networkTimeouts.downloadFile })
-    if (download.statusCode !== 200) return
-    await platform.media.openDocument(download.tempFilePath, { fileType: suffix.slice(1), showMenu: true })
+    if (download.statusCode === 200) {
+      await platform.media.openDocument(download.tempFilePath, { fileType: suffix.slice(1), showMenu: true })
+      opened = true
+    }
   } catch {
-    // A file that could not be fetched or opened simply stays closed; the indicator must not stay up.
+    // Told below; the indicator must not stay up either way.
   } finally {
     platform.ui.hideLoading()
   }
+  if (!opened && options.failedToast) platform.ui.showToast({ title: options.failedToast, icon: 'none' })
 }
 
 /**
@@ -37,14 +46,14 @@ async function openAsDocument(url: string, suffix: string): Promise<void> {
  * else with a toast. Callers pass the suffix of the file's title, or of its
  * address where the title is not the file's own name.
  */
-export async function lookFile(url: string, suffix: string): Promise<void> {
+export async function lookFile(url: string, suffix: string, options: LookFileOptions = {}): Promise<void> {
   const opening = fileOpening(suffix, isWebClient(currentClientKind()))
   if (opening === 'preview') {
     platform.media.previewImage({ urls: [url] })
     return
   }
   if (opening === 'document') {
-    await openAsDocument(url, suffix)
+    await openAsDocument(url, suffix, options)
     return
   }
   platform.ui.showToast({ title: noPreviewToast, icon: 'none' })

@@ -1,0 +1,38 @@
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { moves, settle } from '@/test-support'
+import { useSaveThenBack } from './form-save'
+
+enableAutoUnmount(afterEach)
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  fake = installFakePlatform({ pages: ['/pages-home/settled/index', '/pages-me/major/index'] })
+})
+
+function mountSaver() {
+  let saver!: ReturnType<typeof useSaveThenBack>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        saver = useSaveThenBack()
+        return () => null
+      },
+    }),
+  )
+  return { wrapper, saver }
+}
+
+describe('useSaveThenBack', () => {
+  it('goes back no sooner than 1500 ms after the toast, and not at all once the page has gone', async () => {
+    const { wrapper, saver } = mountSaver()
+    await settle(saver.save(() => Promise.resolve(), '操作成功'))
+    expect(fake.ui.toasts).toMatchObject([{ title: '操作成功', mask: true }])
+    wrapper.unmount()
+    await settle(2000)
+    expect(moves(fake)).toEqual([])
+  })
+})

@@ -1,0 +1,1 @@
+export const qualificationsHeaderPicture = '/static/svg/img-qualifications.svg'
