@@ -95,6 +95,10 @@ export interface GlobalData extends Session {
   noticeFromSubscriptionBack: boolean
   noticeFromFilterBack: boolean
   noticeFilterFormData: NoticeFilterFormData | null
+  /** Set by the areas-of-expertise page when it opens, for the page that opened it. */
+  areasExpertiseBack: boolean
+  /** The names chosen on the areas-of-expertise page. */
+  areasExpertiseFormData: string[]
   orderBindId: number | string | null
   orderBindNoLoginFlag: boolean
   xieshouLevels: WriterLevel[]
@@ -186,6 +190,8 @@ export const declaredFields: DeclaredFields = {
   noticeFromSubscriptionBack: { initial: false },
   noticeFromFilterBack: { initial: false },
   noticeFilterFormData: { initial: null },
+  areasExpertiseBack: { initial: false },
+  areasExpertiseFormData: { initial: [] },
   orderBindId: { initial: null },
   orderBindNoLoginFlag: { initial: false },
   xieshouLevels: { initial: [] },

@@ -27,7 +27,7 @@ function mountSaver() {
 }
 
 describe('useSaveThenBack', () => {
-  it('goes back no sooner than 1500 ms after the toast, and not at all once the page has gone', async () => {
+  it('shows the masked toast and does not go back once the page has gone before the delay', async () => {
     const { wrapper, saver } = mountSaver()
     await settle(saver.save(() => Promise.resolve(), '操作成功'))
     expect(fake.ui.toasts).toMatchObject([{ title: '操作成功', mask: true }])
