@@ -8,7 +8,7 @@ import type { Store } from './index'
 import { declareTable } from './table'
 
 /** Told once of each order that ends cancelled, by its client or by its payment deadline. */
-export type CancelListener = (order: OrderRecord, now: number) => void
+type CancelListener = (order: OrderRecord, now: number) => void
 
 /** What binding a shared order came to. */
 export type ClaimResult = { kind: 'bound'; order: OrderRecord } | { kind: 'ownedByAnother' } | { kind: 'unknown' }
