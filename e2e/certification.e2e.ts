@@ -66,6 +66,8 @@ test('a client applies to become a writer and sees the review, then its approval
       await page.goto(harness.appUrl('pages-home/settled/index'))
       await page.locator('.settled__city', { hasText: '杭州市' }).waitFor()
       await page.getByRole('button', { name: '继续完善' }).waitFor()
+      const bar = await page.locator('.settled__footer').boundingBox()
+      assert.equal(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)), page.viewportSize()?.height, 'the bottom bar sits at the bottom of the screen')
       await page.getByRole('button', { name: '提交申请' }).click()
       const agreement = page.locator('.show-modal:visible')
       await agreement.getByText('提交成为写手申请').waitFor()

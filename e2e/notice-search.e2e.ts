@@ -51,8 +51,8 @@ test('a search from the home tab: a suggestion, its results, the region and time
     assert.equal((await nthSearch(1))['bid.subjectMatter'], phrase)
 
     await page.locator('[data-condition="city"]').click()
-    await page.locator('.region-panel__provinces li', { hasText: '浙江省' }).click()
-    await page.locator('.region-panel__cities li', { hasText: '杭州市' }).click()
+    await page.locator('.region-columns__provinces li', { hasText: '浙江省' }).click()
+    await page.locator('.region-columns__cities li', { hasText: '杭州市' }).click()
     await page.getByRole('button', { name: '确定(已选1省1市)' }).click()
     assert.equal((await nthSearch(2))['bid.adCodes'], '330100')
 

@@ -84,8 +84,8 @@ test('a client lists by plan and kind, adds a plan, filters by the last week, th
       await page.getByRole('button', { name: '添加订阅' }).click()
       await page.getByPlaceholder('请输入').fill('南京道桥')
       await page.locator('.plan-form__regions').click()
-      await page.locator('.region-popup__provinces li', { hasText: '江苏省' }).click()
-      await page.locator('.region-popup__cities li', { hasText: '南京市' }).click()
+      await page.locator('.region-columns__provinces li', { hasText: '江苏省' }).click()
+      await page.locator('.region-columns__cities li', { hasText: '南京市' }).click()
       await page.locator('.region-popup__confirm', { hasText: '(已选1省1市)' }).click()
       const keyword = page.getByPlaceholder('产品、主营业务、标的物等')
       for (const word of ['道路', '桥梁']) {

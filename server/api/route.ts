@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Store } from '../store/index'
+import { builtTable, type Store } from '../store/index'
 import { authenticate, type SignedIn } from './bearer'
 import { ApiFailure, sendSuccess } from './envelope'
 
@@ -46,6 +46,8 @@ export function route<Auth extends boolean, T>(
       const context = api.quillora
       const store = context.store
       const now = context.clock.now()
+      // Payment deadlines that passed take effect before anything reads the orders, the coupons or the currency.
+      builtTable(store, 'orders')?.cancelLapsed(now)
       const signedIn = authenticate(store, request.headers.authorization, now)
       if (options.auth && signedIn instanceof ApiFailure) throw signedIn
       const call: ApiCall<boolean> = {

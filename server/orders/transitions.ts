@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { Attachment } from '../../src/types/attachment'
-import { deliveryLeadDays, isProjectType, type ProjectType, type PublishRequest } from '../../src/types/project'
+import { deliveryLeadDays, isProjectType, unpaidOrderDefaults, type ProjectType, type PublishRequest } from '../../src/types/project'
 import { writerLevels } from '../store/writer-levels'
 import { instalmentsForTier } from './payment-offer'
 import type { OrderCaller, OrderRecord } from './records'
@@ -48,17 +48,7 @@ export function publishOrder(id: number, caller: OrderCaller, input: PublishInpu
       deliverBidFiles: [],
       cancelReason: '',
       remark: '',
-      amount: null,
-      payMoney: null,
-      paymentTerm: null,
-      prepayAmount: null,
-      unpaidAmount: null,
-      couponRecordId: 0,
-      couponDeductMoney: 0,
-      integralCost: 0,
-      integralDeductMoney: 0,
-      workerCommission: null,
-      workerAccountId: null,
+      ...unpaidOrderDefaults,
     },
     ownerId: caller.id,
     accountPhone: input.accountPhone,

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
+import type { CurrencyRecord, CurrencySummary } from '../../src/types/bonus-currency'
 import type { CouponRecord } from '../../src/types/coupon'
 import type { PagedData, ReplyEnvelope } from '../../src/types/envelope'
 import type { PaymentOrder, PaymentPreview } from '../../src/types/payment'
+import { cancelOrderOption } from '../../src/types/project'
 import type { OrderRecord } from '../orders/records'
 import { firstPaymentOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { findAccountByPhone } from '../store/accounts'
+import { returnedCoinsTitle } from '../store/bonus-currency'
 import { useTestClock, useTestServer } from '../test-support'
 
 const start = new Date(2025, 5, 2, 10, 0, 0).getTime()
@@ -236,5 +239,59 @@ describe('POST .../create_final_payment', () => {
 
   it('refuses an order that is not in production', async () => {
     expect(await api(`${clientOrder(chosenAt201).info.id}/create_final_payment`, { paymentMethod: 2 })).toMatchObject({ code: 400, message: '当前订单状态无法支付尾款' })
+  })
+})
+
+describe('a payment order that ends unpaid', () => {
+  async function clientGet<T>(url: string): Promise<T> {
+    const headers = { authorization: `Bearer ${await server.signIn(client)}` }
+    return (await server.app.inject({ method: 'GET', url: `/api${url}`, headers })).json<ReplyEnvelope<T>>().data
+  }
+
+  const heldCoins = async () => (await clientGet<CurrencySummary>('/account/v1/integral_record_count')).integral
+  const returnedCoins = async () =>
+    (await clientGet<PagedData<CurrencyRecord>>('/account/v1/integral_record_list?page=1&size=20&changeType=')).list.filter((entry) => entry.integralTypeText === returnedCoinsTitle)
+  const cancel = (id: number) => api(`${id}/cancel`, { cancelReason: cancelOrderOption[4] })
+
+  /** A payment order of the client taking "新客立减券" and 100 coins. */
+  async function openWithDiscounts() {
+    const id = clientOrder(chosenAt201).info.id
+    const coupon = await couponNamed('新客立减券')
+    const opened = await firstPayment(id, { couponRecordId: coupon.id, integralCost: 100 })
+    expect([opened.code, await heldCoins()]).toEqual([200, 1150])
+    return { id, coupon, opened }
+  }
+
+  const endings: Array<[string, (id: number) => Promise<void>]> = [
+    ['the client cancels it', async (id) => expect(await cancel(id)).toMatchObject({ code: 200 })],
+    ['its deadline passes', async () => clock.advance(31 * minuteMs)],
+    ['its deadline passes before the client cancels', async (id) => {
+      clock.advance(31 * minuteMs)
+      expect(await cancel(id)).toMatchObject({ code: 400, message: '当前订单状态无法取消' })
+    }],
+  ]
+
+  it.each(endings)('when %s, gives the coupon and the coins back once', async (_case, end) => {
+    const { id, coupon } = await openWithDiscounts()
+    await end(id)
+    expect(await heldCoins()).toBe(1250)
+    expect(stored(id).info.projectStatus).toBe(101)
+    expect((await couponNamed('新客立减券')).id).toBe(coupon.id)
+    expect(await usedCoupons()).toHaveLength(2)
+
+    expect(await cancel(id)).toMatchObject({ code: 400, message: '当前订单状态无法取消' })
+    clock.advance(60 * minuteMs)
+    expect(await heldCoins()).toBe(1250)
+    expect(await returnedCoins()).toEqual([expect.objectContaining({ changeType: 1, integral: 100 })])
+  })
+
+  it('keeps them spent once paid, its deadline long past', async () => {
+    const { id, coupon, opened } = await openWithDiscounts()
+    expect(await gateway(prepayIdOf(opened.data), '/confirm')).toMatchObject({ code: 200 })
+    clock.advance(2 * 60 * minuteMs)
+    expect(await cancel(id)).toMatchObject({ code: 400, message: '当前订单状态无法取消' })
+    expect(await heldCoins()).toBe(1150)
+    expect((await usedCoupons()).map((used) => used.id)).toContain(coupon.id)
+    expect(await returnedCoins()).toEqual([])
   })
 })

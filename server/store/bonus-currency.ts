@@ -21,6 +21,9 @@ export const signInCoins: Readonly<Record<SignInWeekday, number>> = {
   Sunday: 10,
 }
 
+/** The ledger title of coins a cancelled payment order gives back. */
+export const returnedCoinsTitle = '订单取消退回'
+
 /** The one-time reward for subscribing to the daily sign-in reminder. */
 export const subscriptionReward = 30
 
@@ -188,6 +191,11 @@ export class BonusCurrency {
     wallet.balance -= coins
     wallet.entries.push({ id: this.nextEntryId++, at: now, integralTypeText: '订单抵扣', changeType: 2, integral: coins, freezeIntegral: 0 })
     return true
+  }
+
+  /** The payment order that spent `coins` ended unpaid: they come back as an income entry. */
+  giveBack(accountId: number, coins: number, now: number): void {
+    this.credit(accountId, coins, returnedCoinsTitle, now)
   }
 
   subscriptionRewarded(accountId: number): boolean {

@@ -67,6 +67,15 @@ export class Coupons {
     return true
   }
 
+  /**
+   * The payment order that took the coupon ended unpaid: it is usable again
+   * until its end. A coupon whose payment was completed stays used.
+   */
+  giveBack(accountId: number, couponId: number): void {
+    const coupon = this.held(accountId, couponId)
+    if (coupon?.used && !coupon.record.useAt) coupon.used = false
+  }
+
   /** The payment that took the coupon is complete: from then on it reads as used at that time. */
   markUsedAt(accountId: number, couponId: number, now: number): void {
     const coupon = this.held(accountId, couponId)

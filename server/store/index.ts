@@ -95,10 +95,13 @@ export interface StoreOptions {
   clock: () => number
 }
 
+const builtTablesOf = new WeakMap<Store, Map<TableName, unknown>>()
+
 /** A store seeded from `seed`; a reset replaces the whole of it with a new one. */
 export function createStore({ seed, seedPassword, fileStorageBytes, clock }: StoreOptions): Store {
   const store = { seed } as Store
   const built = new Map<TableName, unknown>()
+  builtTablesOf.set(store, built)
   for (const name of Object.keys(storeTables) as TableName[]) {
     Object.defineProperty(store, name, {
       enumerable: true,
@@ -109,4 +112,9 @@ export function createStore({ seed, seedPassword, fileStorageBytes, clock }: Sto
     })
   }
   return store
+}
+
+/** A table something has read since the reset; undefined for one not built yet, which this leaves unbuilt. */
+export function builtTable<Name extends TableName>(store: Store, name: Name): Store[Name] | undefined {
+  return builtTablesOf.get(store)?.get(name) as Store[Name] | undefined
 }

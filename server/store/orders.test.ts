@@ -4,9 +4,10 @@ import { homeFeedOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { seededPaymentWindowMs } from '../orders/seed-story'
 import { paymentTimeoutReason } from '../orders/steps'
-import { acceptOrder, publishOrder } from '../orders/transitions'
+import { acceptOrder, cancelOrder, publishOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
+import { OrderBook } from './orders'
 
 const now = new Date(2025, 5, 2, 10, 0).getTime()
 const server = useTestServer({ clock: () => now })
@@ -43,5 +44,24 @@ describe('the orders table', () => {
     expect(orders.get(id, now + seededPaymentWindowMs)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
     expect(() => orders.update(id, now, (order) => acceptOrder(order, seededClient(), now))).toThrow('当前订单状态无法验收')
     expect(orders.get(id, now)?.info.projectStatus).toBe(202)
+  })
+
+  it('tells of each order that ends cancelled once, whether its client or its deadline ended it', () => {
+    const seeded = server.app.quillora.store.orders
+    const told: number[] = []
+    const orders = new OrderBook(seeded.all(now), seeded.numbers, seeded.samples, [], (order) => told.push(order.info.id))
+    const lapsing = homeFeedOrders.pipeNetwork.id
+    const cancelled = orders.all(now).find((order) => order.info.projectStatus === 201 && order.ownerId === seededClient().id)?.info.id ?? -1
+    const later = now + seededPaymentWindowMs
+
+    orders.update(cancelled, now, (order) => cancelOrder(order, seededClient(), '暂时不需要了', now))
+    expect(() => orders.update(cancelled, now, (order) => cancelOrder(order, seededClient(), '暂时不需要了', now))).toThrow('当前订单状态无法取消')
+    orders.cancelLapsed(now)
+    expect(told).toEqual([cancelled])
+    orders.cancelLapsed(later)
+    orders.cancelLapsed(later)
+    expect(told.filter((id) => id === cancelled || id === lapsing)).toEqual([cancelled, lapsing])
+    expect(new Set(told).size).toBe(told.length)
+    expect(orders.get(lapsing, now)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
   })
 })

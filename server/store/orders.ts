@@ -3,17 +3,22 @@ import { orderNumbers, type OrderNumbers } from '../orders/numbers'
 import type { OrderRecord, UnownedOrder } from '../orders/records'
 import { type SampleName, saveSamples } from '../orders/samples'
 import { type OrderSeedOptions, seedOrders, seedUnownedOrders } from '../orders/seed'
-import { currentOrder } from '../orders/steps'
+import { currentOrder, statusOf } from '../orders/steps'
+import type { Store } from './index'
 import { declareTable } from './table'
+
+/** Told once of each order that ends cancelled, by its client or by its payment deadline. */
+type CancelListener = (order: OrderRecord, now: number) => void
+
+/** What binding a shared order came to. */
+export type ClaimResult = { kind: 'bound'; order: OrderRecord } | { kind: 'ownedByAnother' } | { kind: 'unknown' }
 
 /**
  * The orders by id. Each is read as it stands at the time asked, so an order
  * whose payment order ran out reads as cancelled without a timer; the steps
- * of server/orders/transitions.ts move them.
+ * of server/orders/transitions.ts move them, and `cancelLapsed`, run before
+ * every API call, keeps those cancellations so that each order ends once.
  */
-/** What binding a shared order came to. */
-export type ClaimResult = { kind: 'bound'; order: OrderRecord } | { kind: 'ownedByAnother' } | { kind: 'unknown' }
-
 export class OrderBook {
   private readonly byId = new Map<number, OrderRecord>()
   /** Shared orders no client owns yet; they show nowhere until a client binds them. */
@@ -27,6 +32,7 @@ export class OrderBook {
     /** The stored sample documents, for the server's own steps such as a delivery. */
     readonly samples: Readonly<Record<SampleName, Attachment>>,
     unowned: readonly UnownedOrder[] = [],
+    private readonly onCancelled: CancelListener = () => {},
   ) {
     for (const order of orders) this.byId.set(order.info.id, order)
     for (const order of unowned) this.unowned.set(order.info.id, order)
@@ -71,9 +77,30 @@ export class OrderBook {
     const order = this.get(id, now)
     if (!order) return undefined
     const next = step(order)
-    this.byId.set(id, next)
+    this.keep(id, next, now)
     return next
   }
+
+  /** Keeps as cancelled every order whose payment order ran out by `now`, so that each ends once. */
+  cancelLapsed(now: number): void {
+    for (const [id, order] of [...this.byId]) {
+      const current = currentOrder(order, now)
+      if (current !== order) this.keep(id, current, now)
+    }
+  }
+
+  private keep(id: number, next: OrderRecord, now: number): void {
+    const before = this.byId.get(id)
+    this.byId.set(id, next)
+    if (before && statusOf(before) !== 101 && statusOf(next) === 101) this.onCancelled(next, now)
+  }
+}
+
+/** An order cancelled unpaid gives its owner back the coupon and the bonus currency its payment order took. */
+function giveBackDiscounts(store: Store, order: OrderRecord, now: number): void {
+  const { couponRecordId, integralCost } = order.info
+  if (couponRecordId > 0) store.coupons.giveBack(order.ownerId, couponRecordId)
+  if (integralCost > 0) store.bonusCurrency.giveBack(order.ownerId, integralCost, now)
 }
 
 /** The seeded orders, their sample files kept in the files table. */
@@ -81,5 +108,5 @@ export const orderTable = declareTable(({ seed, now, store }) => {
   const numbers = orderNumbers()
   const samples = saveSamples(store.files, now)
   const options: OrderSeedOptions = { seed, now, accounts: store.accounts, attach: (name) => samples[name], numbers }
-  return new OrderBook(seedOrders(options), numbers, samples, seedUnownedOrders(options))
+  return new OrderBook(seedOrders(options), numbers, samples, seedUnownedOrders(options), (order, at) => giveBackDiscounts(store, order, at))
 })

@@ -1,4 +1,4 @@
-import type { EnrollRecord, PaymentRecord, ProjectInfo, ProjectRecord, UnpaidPayment } from '@/types/project'
+import { unpaidOrderDefaults, type EnrollRecord, type PaymentRecord, type ProjectInfo, type ProjectRecord, type UnpaidPayment } from '@/types/project'
 
 /** The time the order fixtures are told around: 10:00 on 30 January 2025, local time. */
 export const fixtureNow = new Date(2025, 0, 30, 10, 0, 0).getTime()
@@ -57,17 +57,7 @@ export function ownerRecordFixture({ info = {}, record = {} }: OrderFixture = {}
       deliverBidFiles: [],
       cancelReason: '',
       remark: '',
-      amount: null,
-      payMoney: null,
-      paymentTerm: null,
-      prepayAmount: null,
-      unpaidAmount: null,
-      couponRecordId: 0,
-      couponDeductMoney: 0,
-      integralCost: 0,
-      integralDeductMoney: 0,
-      workerCommission: null,
-      workerAccountId: null,
+      ...unpaidOrderDefaults,
       ...info,
     },
     goods: [],

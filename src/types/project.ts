@@ -79,6 +79,21 @@ export interface ProjectInfo {
   workerAccountId: number | null
 }
 
+/** What a new order holds before a writer is chosen and anything is paid: no price, no payment, no discount, no writer. */
+export const unpaidOrderDefaults = {
+  amount: null,
+  payMoney: null,
+  paymentTerm: null,
+  prepayAmount: null,
+  unpaidAmount: null,
+  couponRecordId: 0,
+  couponDeductMoney: 0,
+  integralCost: 0,
+  integralDeductMoney: 0,
+  workerCommission: null,
+  workerAccountId: null,
+} as const satisfies Partial<ProjectInfo>
+
 /** Facts relative to the viewing user. */
 export interface ProjectExtra {
   /** How many writers have signed up. */

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { NoticeScreen } from '@/features/notices/notice'
+import type { NoticeItemRules, NoticeScreen } from '@/features/notices/notice'
 import type { NoticeRecord } from '@/types/notice'
 import NoticeItem from './NoticeItem.vue'
 
@@ -14,7 +14,7 @@ const notice: NoticeRecord = {
   pubTime: '2024-05-10 09:30:00',
 }
 
-function tagsOf(record: NoticeRecord, screen: NoticeScreen, keyword?: string) {
+function tagsOf(record: NoticeRecord, screen: NoticeScreen | NoticeItemRules, keyword?: string) {
   const item = mount(NoticeItem, { props: { notice: record, screen, keyword } })
   return { item, tags: item.findAll('.notice-item__tags > span').map((tag) => tag.text()) }
 }
@@ -26,6 +26,15 @@ describe('NoticeItem', () => {
     ['noticeSearch', ['招标', '杭州市', '123.46万', '2024-05-10 09:30:00']],
   ] as const)('draws the tag row of the %s screen', (screen, tags) => {
     expect(tagsOf(notice, screen).tags).toEqual(tags)
+  })
+
+  it.each([
+    [true, ['招标', '杭州市', '123.46万', '2024-05-10 09:30:00']],
+    [false, ['招标', '杭州市', '2024-05-10 09:30:00']],
+  ])('draws by the rules a list of another kind hands in: amount %s, never a highlight', (showsAmount, tags) => {
+    const { item, tags: drawn } = tagsOf(notice, { showsAmount, highlightsKeyword: false }, '道路')
+    expect(drawn).toEqual(tags)
+    expect(item.find('.notice-item__match').exists()).toBe(false)
   })
 
   it('leaves out the tags it has nothing for: an unknown kind, no place, no amount', () => {

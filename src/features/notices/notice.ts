@@ -136,6 +136,9 @@ export interface NoticeScreenRules {
   highlightsKeyword: boolean
 }
 
+/** What decides how a list item draws a notice, for a list of notices that is none of the screens. */
+export type NoticeItemRules = Pick<NoticeScreenRules, 'showsAmount' | 'highlightsKeyword'>
+
 const listScreenRules: Omit<NoticeScreenRules, 'endpoint' | 'prefixedKeys' | 'highlightsKeyword'> = {
   sendsKeywords: true,
   sendsIndustries: true,

@@ -156,59 +156,6 @@ describe('PagedList restart', () => {
 })
 
 describe('PagedList in-place reload', () => {
-  it('asks page 1 with the pages reached × 20 and replaces the entries, keeping its place', async () => {
-    const server = serverOf(70)
-    const paged = new PagedList(server.loader)
-    await paged.refresh()
-    await paged.loadNext()
-    await paged.loadNext()
-    server.total = 69
-    await paged.reloadInPlace()
-    expect(server.asked.at(-1)).toEqual([1, 60])
-    expect(ids(paged)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
-    expect(paged.state.page).toBe(3)
-    expect(paged.state.loadMoreStatus).toBe('more')
-    await paged.loadNext()
-    expect(server.asked.at(-1)).toEqual([4, 20])
-    expect(ids(paged)).toHaveLength(69)
-  })
-
-  it('reloads the pages reached by scrolling even after a pull-down started the list afresh', async () => {
-    const server = serverOf(80)
-    const paged = new PagedList(server.loader)
-    await paged.refresh()
-    await paged.loadNext()
-    await paged.loadNext()
-    await paged.pullDown()
-    expect(ids(paged)).toHaveLength(20)
-    await paged.reloadInPlace()
-    expect(server.asked.at(-1)).toEqual([1, 60])
-    expect(ids(paged)).toHaveLength(60)
-    await paged.loadNext()
-    expect(server.asked.at(-1)).toEqual([4, 20])
-    await paged.pullDown()
-    await paged.loadNext()
-    await paged.reloadInPlace()
-    expect(server.asked.at(-1)).toEqual([1, 40])
-  })
-
-  it('keeps the reached size through a pull-down and a refresh, and goes on paging after the pages the reload covered', async () => {
-    const server = serverOf(100)
-    const paged = new PagedList(server.loader)
-    await paged.refresh()
-    await paged.loadNext()
-    await paged.loadNext()
-    await paged.pullDown()
-    expect(ids(paged)).toHaveLength(20)
-    await paged.refresh()
-    await paged.reloadInPlace()
-    expect(server.asked.at(-1)).toEqual([1, 60])
-    expect([ids(paged).length, paged.state.page]).toEqual([60, 3])
-    await paged.loadNext()
-    expect(server.asked.at(-1)).toEqual([4, 20])
-    expect(paged.state.reachedSize).toBe(80)
-  })
-
   it('with retries in place, the retry footer after a failed next page reloads every page reached', async () => {
     const server = serverOf(45)
     const paged = new PagedList(server.loader, { retriesInPlace: true })
@@ -237,24 +184,88 @@ describe('PagedList in-place reload', () => {
 })
 
 describe('PagedList reload of the reached size', () => {
-  it('asks as many entries as the pages reached, kept across a refresh, and pages on from the page they fill', async () => {
-    const server = serverOf(100)
+  /** What happens between scrolling to page 3 and the reload, and what is checked once the page after the reload is in. */
+  interface ReachedSizeCase {
+    total: number
+    between: (paged: PagedList<Entry>, server: ListServer) => Promise<void>
+    afterNextPage: (paged: PagedList<Entry>, server: ListServer) => Promise<void>
+  }
+
+  const reachedSizeCases: Array<[string, ReachedSizeCase]> = [
+    [
+      'nothing, the total shrinking by one',
+      {
+        total: 70,
+        between: async (_paged, server) => {
+          server.total = 69
+        },
+        afterNextPage: async (paged) => {
+          expect(ids(paged)).toHaveLength(69)
+        },
+      },
+    ],
+    [
+      'a pull-down that started the list afresh',
+      {
+        total: 80,
+        between: async (paged) => {
+          await paged.pullDown()
+          expect(ids(paged)).toHaveLength(20)
+        },
+        afterNextPage: async (paged, server) => {
+          await paged.pullDown()
+          await paged.loadNext()
+          await paged.reloadInPlace()
+          expect(server.asked.at(-1)).toEqual([1, 40])
+        },
+      },
+    ],
+    [
+      'a pull-down and a refresh',
+      {
+        total: 100,
+        between: async (paged) => {
+          await paged.pullDown()
+          expect(ids(paged)).toHaveLength(20)
+          await paged.refresh()
+        },
+        afterNextPage: async (paged) => {
+          expect(paged.state.reachedSize).toBe(80)
+        },
+      },
+    ],
+    [
+      'a refresh',
+      {
+        total: 100,
+        between: async (paged) => {
+          await paged.refresh()
+          expect([paged.state.page, paged.state.reachedSize]).toEqual([1, 60])
+        },
+        afterNextPage: async (paged) => {
+          expect(ids(paged).slice(58, 62)).toEqual([59, 60, 61, 62])
+        },
+      },
+    ],
+  ]
+
+  it.each(reachedSizeCases)('after %s, asks page 1 with the pages reached × 20, keeps its place and pages on after them', async (_case, { total, between, afterNextPage }) => {
+    const server = serverOf(total)
     const paged = new PagedList(server.loader)
     await paged.refresh()
     expect(paged.state.reachedSize).toBe(20)
     await paged.loadNext()
     await paged.loadNext()
     expect(paged.state.reachedSize).toBe(60)
-    await paged.refresh()
-    expect([paged.state.page, paged.state.reachedSize]).toEqual([1, 60])
+    await between(paged, server)
 
     await paged.reloadInPlace()
     expect(server.asked.at(-1)).toEqual([1, 60])
-    expect(ids(paged)).toHaveLength(60)
-    expect(paged.state.page).toBe(3)
+    expect(ids(paged)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
+    expect([paged.state.page, paged.state.loadMoreStatus]).toEqual([3, 'more'])
     await paged.loadNext()
     expect(server.asked.at(-1)).toEqual([4, 20])
-    expect(ids(paged).slice(58, 62)).toEqual([59, 60, 61, 62])
+    await afterNextPage(paged, server)
   })
 
   it('stays at its page when the reload fails, and its retry asks the reached size again', async () => {

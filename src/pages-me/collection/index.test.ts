@@ -36,7 +36,7 @@ describe('the favourites screen', () => {
   it('shows the count in the title and each entry’s tags: kind, place, amount in 万, date', async () => {
     const { screen } = await open()
     expect(fake.stack.titles.at(-1)).toBe('我的收藏(3)')
-    const tags = screen.findAll('.saved-notice__tags').map((row) => row.findAll('span').map((tag) => tag.text()))
+    const tags = screen.findAll('.notice-item__tags').map((row) => row.findAll('span').map((tag) => tag.text()))
     expect(tags).toEqual([
       ['招标', '杭州市', '1234.56万', '2026-05-18'],
       ['招标', '浙江省', '2026-05-17'],

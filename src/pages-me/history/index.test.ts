@@ -34,7 +34,7 @@ describe('the history screen', () => {
     const { screen } = await mountScreen('/pages-me/history/index', () => import('./index.vue'), { client: 'app', attachTo: document.body })
     await settle()
     expect(fake.stack.titles.at(-1)).toBe('我的足迹(2)')
-    expect(screen.find('.saved-notice__tag--amount').exists()).toBe(false)
+    expect(screen.find('.notice-item__tag--amount').exists()).toBe(false)
     expect(screen.findAll('.saved-notice')[0].findAll('.saved-notice__action').map((button) => button.text())).toEqual(['收藏', '删除'])
 
     await settle(screen.findAll('.saved-notice__action--delete')[1].trigger('click'))

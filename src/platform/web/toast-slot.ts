@@ -11,6 +11,13 @@ export interface ToastSlot {
   hide(): void
 }
 
+/**
+ * Vant numbers each pop-up from one counter as it opens, from 2000 up, so a
+ * pop-up opened while a toast is up would lay its overlay over the toast.
+ * Toasts stand above every pop-up instead, as the user expects of a message.
+ */
+const toastZIndex = 100_000
+
 export function createToastSlot(): ToastSlot {
   allowMultipleToast(true)
   let current: ToastWrapperInstance | null = null
@@ -18,6 +25,7 @@ export function createToastSlot(): ToastSlot {
     show(options) {
       current?.close()
       const instance: ToastWrapperInstance = showVantToast({
+        zIndex: toastZIndex,
         ...options,
         onClose: () => {
           if (current === instance) current = null

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { h, nextTick } from 'vue'
 import { createWebUi } from './ui'
 
 /** The texts of the Vant toasts on screen now. */
@@ -47,6 +49,21 @@ describe('web toast and loading indicator', () => {
     expect(shownToasts()).toEqual(['请输入手机号'])
     await settle()
     expect(shownToasts()).toEqual([])
+  })
+
+  it('keeps the toast and the loading indicator above a pop-up that opens after them', async () => {
+    vi.useFakeTimers()
+    const ui = createWebUi()
+    ui.showToast({ title: '请选择预期交付时间', duration: 3000 })
+    ui.showLoading({ title: '加载中', mask: true })
+    await nextTick()
+    const popup = mount(() => h(Popup, { show: true, teleport: 'body' }, () => '项目名称'), { attachTo: document.body })
+    await nextTick()
+    const layer = (element: Element | null) => Number((element as HTMLElement | null)?.style.zIndex)
+    const popupLayer = layer(document.querySelector('.van-popup:not(.van-toast)'))
+    expect(popupLayer).toBeGreaterThan(0)
+    for (const toast of document.querySelectorAll('.van-toast')) expect(layer(toast)).toBeGreaterThan(popupLayer)
+    popup.unmount()
   })
 
   it('replaces the toast on screen with a new one', async () => {
