@@ -10,7 +10,7 @@ import type { OrderRecord } from '../orders/records'
 import { firstPaymentOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { findAccountByPhone } from '../store/accounts'
-import { returnedCoinsTitle } from '../store/bonus-currency'
+import { returnedCoinsTitle, spentCoinsTitle } from '../store/bonus-currency'
 import { useTestClock, useTestServer } from '../test-support'
 
 const start = new Date(2025, 5, 2, 10, 0, 0).getTime()
@@ -68,6 +68,16 @@ async function couponNamed(name: string): Promise<CouponRecord> {
   const coupon = reply.data.list.find((entry) => entry.couponName === name)
   if (!coupon) throw new Error(`no usable coupon ${name}`)
   return coupon
+}
+
+async function clientGet<T>(url: string): Promise<T> {
+  const headers = { authorization: `Bearer ${await server.signIn(client)}` }
+  return (await server.app.inject({ method: 'GET', url: `/api${url}`, headers })).json<ReplyEnvelope<T>>().data
+}
+
+/** The client's bonus-currency ledger, newest first. */
+async function ledger(): Promise<CurrencyRecord[]> {
+  return (await clientGet<PagedData<CurrencyRecord>>('/account/v1/integral_record_list?page=1&size=50&changeType=')).list
 }
 
 async function usedCoupons(): Promise<CouponRecord[]> {
@@ -143,6 +153,17 @@ describe('POST .../create_payment', () => {
     expect((await preview(order.info.id)).data.integral.integral).toBe(1250 - integralCost)
   })
 
+  it.each([
+    ['no coins adds no line', 0, []],
+    ['coins adds one expense line of them', 100, [{ integralTypeText: spentCoinsTitle, changeType: 2, integral: 100, createdAt: localDateTime(start) }]],
+  ])('a payment order using %s to the ledger', async (_case, integralCost, added) => {
+    const before = await ledger()
+    expect((await firstPayment(clientOrder(chosenAt201).info.id, { integralCost })).code).toBe(200)
+    const after = await ledger()
+    expect(after.slice(0, after.length - before.length)).toEqual(added.map((entry) => expect.objectContaining(entry)))
+    expect(after.slice(after.length - before.length)).toEqual(before)
+  })
+
   it('is paid at the gateway as the provider would notify: 202 to 204 with the prepayment record, the coupon used from then', async () => {
     const order = clientOrder(chosenAt201)
     const coupon = await couponNamed('新客立减券')
@@ -204,9 +225,10 @@ describe('POST .../create_payment', () => {
   it.each(refusals)('refuses %s and leaves the order, the coupons and the currency as they were', async (_case, fields, message) => {
     const id = clientOrder(chosenAt201).info.id
     const coupon = await couponNamed('新客立减券')
+    const usedBefore = await usedCoupons()
     expect(await firstPayment(id, { couponRecordId: coupon.id, integralCost: 100, ...(await fields(id)) })).toMatchObject({ code: 400, message })
     expect(stored(id)).toMatchObject({ info: { projectStatus: 201 }, openPayment: null })
-    expect(await usedCoupons()).toHaveLength(2)
+    expect(await usedCoupons()).toEqual(usedBefore)
     expect((await preview(id)).data.integral.integral).toBe(1250)
   })
 
@@ -243,14 +265,8 @@ describe('POST .../create_final_payment', () => {
 })
 
 describe('a payment order that ends unpaid', () => {
-  async function clientGet<T>(url: string): Promise<T> {
-    const headers = { authorization: `Bearer ${await server.signIn(client)}` }
-    return (await server.app.inject({ method: 'GET', url: `/api${url}`, headers })).json<ReplyEnvelope<T>>().data
-  }
-
   const heldCoins = async () => (await clientGet<CurrencySummary>('/account/v1/integral_record_count')).integral
-  const returnedCoins = async () =>
-    (await clientGet<PagedData<CurrencyRecord>>('/account/v1/integral_record_list?page=1&size=20&changeType=')).list.filter((entry) => entry.integralTypeText === returnedCoinsTitle)
+  const returnedCoins = async () => (await ledger()).filter((entry) => entry.integralTypeText === returnedCoinsTitle)
   const cancel = (id: number) => api(`${id}/cancel`, { cancelReason: cancelOrderOption[4] })
 
   /** A payment order of the client taking "新客立减券" and 100 coins. */
@@ -272,12 +288,13 @@ describe('a payment order that ends unpaid', () => {
   ]
 
   it.each(endings)('when %s, gives the coupon and the coins back once', async (_case, end) => {
+    const usedBefore = await usedCoupons()
     const { id, coupon } = await openWithDiscounts()
     await end(id)
     expect(await heldCoins()).toBe(1250)
     expect(stored(id).info.projectStatus).toBe(101)
     expect((await couponNamed('新客立减券')).id).toBe(coupon.id)
-    expect(await usedCoupons()).toHaveLength(2)
+    expect(await usedCoupons()).toEqual(usedBefore)
 
     expect(await cancel(id)).toMatchObject({ code: 400, message: '当前订单状态无法取消' })
     clock.advance(60 * minuteMs)

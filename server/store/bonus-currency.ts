@@ -21,6 +21,9 @@ export const signInCoins: Readonly<Record<SignInWeekday, number>> = {
   Sunday: 10,
 }
 
+/** The ledger title of coins a payment order spends. */
+export const spentCoinsTitle = '订单抵扣'
+
 /** The ledger title of coins a cancelled payment order gives back. */
 export const returnedCoinsTitle = '订单取消退回'
 
@@ -184,12 +187,16 @@ export class BonusCurrency {
     return this.walletOf(accountId).balance
   }
 
-  /** A payment order spends part of it; false, and nothing spent, when the account holds less. */
+  /**
+   * A payment order spends part of it; false, and nothing spent, when the
+   * account holds less. Spending nothing leaves no line in the ledger.
+   */
   spend(accountId: number, coins: number, now: number): boolean {
     const wallet = this.walletOf(accountId)
     if (coins > wallet.balance) return false
+    if (coins === 0) return true
     wallet.balance -= coins
-    wallet.entries.push({ id: this.nextEntryId++, at: now, integralTypeText: '订单抵扣', changeType: 2, integral: coins, freezeIntegral: 0 })
+    wallet.entries.push({ id: this.nextEntryId++, at: now, integralTypeText: spentCoinsTitle, changeType: 2, integral: coins, freezeIntegral: 0 })
     return true
   }
 
