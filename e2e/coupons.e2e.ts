@@ -37,7 +37,7 @@ test('a client opens the coupons from the me tab, goes to publish from one, and 
       await page.locator('.coupon-history__badge', { hasText: '已过期' }).first().waitFor({ state: 'visible' })
 
       await page.locator('.van-tab', { hasText: '已使用' }).click()
-      await page.locator('.coupon-card__validity', { hasText: '使用中' }).waitFor({ state: 'visible' })
+      await page.locator('.coupon-card__validity', { hasText: '使用中' }).first().waitFor({ state: 'visible' })
       await harness.screenshot(page, 'coupon-history')
     },
     { signedInAs: '13800000001' },

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Attachment } from '../../src/types/attachment'
 import type { AccountRecord } from '../store/accounts'
+import { seededCouponId } from '../store/coupons'
 import { seedAccounts } from '../store/seed'
 import { orderNumbers } from './numbers'
 import type { OrderRecord } from './records'
@@ -73,7 +74,7 @@ describe('the seeded orders', () => {
       expect(order?.ownerId).toBe(owner)
       expect(parseLocalDateTime(order?.openPayment?.closeAt ?? '')).toBeGreaterThan(now)
     }
-    expect(byId(fixedDiscounts.id)?.info).toMatchObject({ couponRecordId: 80001, integralDeductMoney: 5 })
+    expect(byId(fixedDiscounts.id)?.info).toMatchObject({ couponRecordId: seededCouponId('13800000001', '老客抵用券'), integralDeductMoney: 5 })
     expect(byId(instalments.id)?.info.prepayAmount).toBeGreaterThan(0)
   })
 

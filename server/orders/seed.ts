@@ -1,7 +1,8 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
 import type { OrderRecord, UnownedOrder } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { firstPaymentOrders, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
+import { currencyPerYuan } from './payment-offer'
+import { firstPaymentOrders, fixedDiscountsCurrency, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
 
 export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
 
@@ -43,10 +44,18 @@ function seedClientOrders(s: OrderSeeder): void {
 
   // Awaiting payment, and one whose payment order ran out.
   s.add(
-    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title }).at(now - 3 * hourMs).pay({ couponRecordId: 80005, couponDeductMoney: 300 }),
+    s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, { id: pipeNetwork.id, title: pipeNetwork.title })
+      .at(now - 3 * hourMs)
+      .pay({ couponRecordId: s.couponOf(c, '工程项目立减券'), couponDeductMoney: 300 }),
     s.chosen(c, w, 3, 2, payPageOrders.fixedDiscounts)
-      .at(now - 2 * hourMs)
-      .pay({ couponRecordId: 80001, couponDeductMoney: 200, integralCost: 500, integralDeductMoney: 5, remark: '请重点响应技术评分部分' }),
+      .at(now - fixedDiscountsCurrency.spentAgoMs)
+      .pay({
+        couponRecordId: s.couponOf(c, '老客抵用券'),
+        couponDeductMoney: 60,
+        integralCost: fixedDiscountsCurrency.integralCost,
+        integralDeductMoney: fixedDiscountsCurrency.integralCost / currencyPerYuan,
+        remark: '请重点响应技术评分部分',
+      }),
     s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, payPageOrders.instalments).at(now - hourMs).payInInstalments(),
     s.chosen(c, g(2), 2, 4).at(now - 30 * hourMs).pay(),
   )

@@ -1,6 +1,7 @@
 import type { Attachment } from '../../src/types/attachment'
 import { deliveryLeadDays, type GoodsItem, type ProjectType } from '../../src/types/project'
 import type { AccountRecord } from '../store/accounts'
+import { seededCouponId } from '../store/coupons'
 import { createSeededRandom, type SeededRandom } from '../store/random'
 import type { OrderRecord } from './records'
 import { deliveredSamples, sampleDocuments, type SampleName } from './samples'
@@ -41,6 +42,13 @@ export const payPageOrders = {
   instalments: { id: 10271, title: '县域医共体信息化建设项目投标文件' },
   salesperson: { id: 10272, title: '区级政务云平台运维服务服务方案' },
 } as const
+
+/**
+ * The bonus currency the open payment order of the fixed-discounts order
+ * spent, that long before the seed's now. The client's seeded ledger lists
+ * the spending, so that the order running out gives back only coins it took.
+ */
+export const fixedDiscountsCurrency = { integralCost: 500, spentAgoMs: 2 * hourMs } as const
 
 /** The orders shared for binding that no client owns yet; their ids and titles stay whatever the seed. */
 export const sharedOrders = {
@@ -177,6 +185,11 @@ export class OrderSeeder {
   tierFor(wanted: ProjectType): ProjectType {
     const tiers: ProjectType[] = [5, 4, 3, 2]
     return tiers.find((tier) => tier <= wanted && this.writersFor(tier, [this.people.writer]).length > 0) ?? 2
+  }
+
+  /** The id of the owner's seeded coupon so named, for a payment order that takes it. */
+  couponOf(owner: AccountRecord, couponName: string): number {
+    return seededCouponId(owner.profile.phone, couponName)
   }
 
   client(index: number): AccountRecord {

@@ -66,9 +66,9 @@ describe('daily sign-in', () => {
 describe('the bonus-currency ledger', () => {
   it('lists three months of entries, frozen changes among the expenses, in pages with the total', async () => {
     const all = await ledger('13800000001')
-    expect(all.total).toBe(29)
+    expect(all.total).toBe(30)
     expect(all.list).toHaveLength(20)
-    expect((await ledger('13800000001', '', 2)).list).toHaveLength(9)
+    expect((await ledger('13800000001', '', 2)).list).toHaveLength(10)
     const oldest = (await ledger('13800000001', '', 2)).list.at(-1)
     expect(oldest && oldest.createdAt.slice(0, 10) >= '2024-12-12').toBe(true)
 

@@ -40,9 +40,9 @@ describe('GET /account/v1/coupon/record', () => {
     expect(usable.every((coupon) => parseDateTime(coupon.endAt) >= start)).toBe(true)
   })
 
-  it('lists used coupons with a time of use and one still in use without, and expired ones that ended before now', async () => {
+  it('lists used coupons with a time of use and those still in use without, and expired ones that ended before now', async () => {
     const used = await listOf(client, 2)
-    expect(used.map((coupon) => Boolean(coupon.useAt)).sort()).toEqual([false, true])
+    expect(used.map((coupon) => Boolean(coupon.useAt)).sort()).toEqual([false, false, true])
     const expired = await listOf(client, 3)
     expect(expired.length).toBeGreaterThan(0)
     expect(expired.every((coupon) => parseDateTime(coupon.endAt) < start && !coupon.useAt)).toBe(true)

@@ -1,5 +1,6 @@
 import type { ChangeType, ChangeTypeFilter, CurrencyRecord, CurrencySummary } from '../../src/types/bonus-currency'
 import type { SignInWeekday } from '../../src/types/config-entry'
+import { fixedDiscountsCurrency } from '../orders/seeder'
 import { findAccountByPhone } from './accounts'
 import { addDays, localDate, monthsBefore, weekDates, weekdayIndex } from './calendar'
 import { localDateTime } from './notices'
@@ -73,6 +74,8 @@ interface SeededWallet {
   subscriptionRewarded: boolean
   /** Entries before this week: days back, title, change and coins. */
   history: ReadonlyArray<readonly [daysBack: number, title: string, changeType: ChangeType, coins: number]>
+  /** What the account's seeded payment orders still open spent, and how long before the seed's now. */
+  openPaymentSpends?: ReadonlyArray<{ integralCost: number; spentAgoMs: number }>
 }
 
 const seededWallets: readonly SeededWallet[] = [
@@ -111,6 +114,7 @@ const seededWallets: readonly SeededWallet[] = [
       [84, '每日签到', 1, 10],
       [150, '每日签到', 1, 10],
     ],
+    openPaymentSpends: [fixedDiscountsCurrency],
   },
   {
     phone: '13800000002',
@@ -224,24 +228,28 @@ export class BonusCurrency {
     wallet.entries.push({ id: this.nextEntryId++, at: now, integralTypeText: title, changeType: 1, integral: coins, freezeIntegral: 0 })
   }
 
-  /** Seeded history: written as it happened, without moving the seeded balance. */
+  /** Seeded history: written as it happened, oldest first, without moving the seeded balance. */
   seed(accountId: number, seeded: SeededWallet, now: number): void {
     const wallet = this.walletOf(accountId)
     wallet.subscriptionRewarded = seeded.subscriptionRewarded
-    const past = [...seeded.history].sort((a, b) => b[0] - a[0])
-    for (const [daysBack, title, changeType, coins] of past) {
-      const at = addDays(now, -daysBack) - (daysBack % 5) * 3_600_000
+    const entries: Array<Omit<LedgerEntry, 'id'>> = seeded.history.map(([daysBack, title, changeType, coins]) => {
       const frozen = changeType === 5
-      wallet.entries.push({ id: this.nextEntryId++, at, integralTypeText: title, changeType, integral: frozen ? 0 : coins, freezeIntegral: frozen ? coins : 0 })
-    }
+      const at = addDays(now, -daysBack) - (daysBack % 5) * 3_600_000
+      return { at, integralTypeText: title, changeType, integral: frozen ? 0 : coins, freezeIntegral: frozen ? coins : 0 }
+    })
     if (seeded.signedEarlierThisWeek) {
       for (let daysBack = weekdayIndex(now); daysBack > 0; daysBack -= 1) {
         const day = addDays(now, -daysBack)
         const coins = signInCredit(day, wallet.signedDays)
         wallet.signedDays.add(localDate(day))
-        wallet.entries.push({ id: this.nextEntryId++, at: day, integralTypeText: '每日签到', changeType: 1, integral: coins, freezeIntegral: 0 })
+        entries.push({ at: day, integralTypeText: '每日签到', changeType: 1, integral: coins, freezeIntegral: 0 })
       }
     }
+    for (const { integralCost, spentAgoMs } of seeded.openPaymentSpends ?? []) {
+      entries.push({ at: now - spentAgoMs, integralTypeText: spentCoinsTitle, changeType: 2, integral: integralCost, freezeIntegral: 0 })
+    }
+    entries.sort((a, b) => a.at - b.at)
+    for (const entry of entries) wallet.entries.push({ id: this.nextEntryId++, ...entry })
     wallet.balance = seeded.balance
   }
 

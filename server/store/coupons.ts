@@ -114,7 +114,12 @@ interface CouponSeed {
 
 const allTiers = [2, 3, 4, 5]
 
-/** The client holds every type and validity class, used coupons with and without a time of use, and expired ones. */
+/**
+ * The client holds every type and validity class, used coupons with and
+ * without a time of use, and expired ones; those without are held by the
+ * client's seeded payment orders still open, which name them by
+ * `seededCouponId`.
+ */
 const clientCoupons: readonly CouponSeed[] = [
   { couponName: '新客立减券', useRules: '全部标书服务可用', couponType: 1, value: '50.00', atLeast: '0', scope: allTiers, startsIn: -10 * dayMs, endsIn: 20 * dayMs },
   { couponName: '满1000减80', useRules: '中级版及以上可用', couponType: 1, value: '80.00', atLeast: '1000', scope: [3, 4, 5], startsIn: -5 * dayMs, endsIn: 36 * hourMs },
@@ -126,6 +131,7 @@ const clientCoupons: readonly CouponSeed[] = [
   { couponName: '基础版7折券', useRules: '仅基础版可用', couponType: 2, value: '0.3', atLeast: '0', scope: [2], startsIn: -35 * dayMs, endsIn: -5 * dayMs },
   { couponName: '限时立减券', useRules: '全部标书服务可用', couponType: 1, value: '20.00', atLeast: '200', scope: allTiers, startsIn: -8 * dayMs, endsIn: -1 * dayMs },
   { couponName: '满500减20', useRules: '全部标书服务可用', couponType: 1, value: '20.00', atLeast: '500', scope: allTiers, startsIn: -6 * dayMs, endsIn: 15 * dayMs },
+  { couponName: '工程项目立减券', useRules: '全部标书服务可用', couponType: 1, value: '300.00', atLeast: '0', scope: allTiers, startsIn: -4 * dayMs, endsIn: 26 * dayMs, usedAgo: null },
 ]
 
 const salespersonCoupons: readonly CouponSeed[] = [
@@ -144,32 +150,39 @@ function faceValues(seed: CouponSeed): Pick<CouponRecord, 'deductionAmount' | 'd
   return { deductionAmount: '0', discountRate: '0', offsetAmount: seed.value }
 }
 
+/** Every seeded coupon with the phone of the account holding it and its id, which follows the lists. */
+const seededCoupons = couponsByPhone.flatMap(([phone, seeds]) => seeds.map((seed) => ({ phone, seed }))).map((entry, index) => ({ ...entry, id: 7001 + index }))
+
+/** The id the seed gives the coupon so named of the account of `phone`. */
+export function seededCouponId(phone: string, couponName: string): number {
+  const coupon = seededCoupons.find((entry) => entry.phone === phone && entry.seed.couponName === couponName)
+  if (!coupon) throw new Error(`the seed gives ${phone} no coupon named ${couponName}`)
+  return coupon.id
+}
+
 function seedCoupons({ store, now }: TableSeeding): StoredCoupon[] {
   const coupons: StoredCoupon[] = []
-  for (const [phone, seeds] of couponsByPhone) {
+  for (const { phone, seed, id } of seededCoupons) {
     const account = findAccountByPhone(store, phone)
     if (!account) continue
-    for (const seed of seeds) {
-      const endsAt = now + seed.endsIn
-      const used = seed.usedAgo !== undefined
-      coupons.push({
-        accountId: account.id,
-        scope: seed.scope,
-        endsAt,
-        used,
-        record: {
-          id: 7001 + coupons.length,
-          couponName: seed.couponName,
-          useRules: seed.useRules,
-          couponType: seed.couponType,
-          ...faceValues(seed),
-          atLeast: seed.atLeast,
-          startAt: localDateTime(now + seed.startsIn),
-          endAt: localDateTime(endsAt),
-          useAt: typeof seed.usedAgo === 'number' ? localDateTime(now - seed.usedAgo) : null,
-        },
-      })
-    }
+    const endsAt = now + seed.endsIn
+    coupons.push({
+      accountId: account.id,
+      scope: seed.scope,
+      endsAt,
+      used: seed.usedAgo !== undefined,
+      record: {
+        id,
+        couponName: seed.couponName,
+        useRules: seed.useRules,
+        couponType: seed.couponType,
+        ...faceValues(seed),
+        atLeast: seed.atLeast,
+        startAt: localDateTime(now + seed.startsIn),
+        endAt: localDateTime(endsAt),
+        useAt: typeof seed.usedAgo === 'number' ? localDateTime(now - seed.usedAgo) : null,
+      },
+    })
   }
   return coupons
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { OrderRecord } from '../orders/records'
 import { homeFeedOrders } from '../orders/seed'
 import { localDateTime } from '../orders/times'
 import { seededPaymentWindowMs } from '../orders/seed-story'
@@ -7,6 +8,7 @@ import { paymentTimeoutReason } from '../orders/steps'
 import { acceptOrder, cancelOrder, publishOrder } from '../orders/transitions'
 import { useTestServer } from '../test-support'
 import { findAccountByPhone } from './accounts'
+import { spentCoinsTitle } from './bonus-currency'
 import { OrderBook } from './orders'
 
 const now = new Date(2025, 5, 2, 10, 0).getTime()
@@ -63,5 +65,37 @@ describe('the orders table', () => {
     expect(told.filter((id) => id === cancelled || id === lapsing)).toEqual([cancelled, lapsing])
     expect(new Set(told).size).toBe(told.length)
     expect(orders.get(lapsing, now)?.info).toMatchObject({ projectStatus: 101, cancelReason: paymentTimeoutReason })
+  })
+})
+
+describe('the seeded orders awaiting their first payment', () => {
+  /** Cancelled or run out, these give back the coupon and the coins they hold. */
+  const awaitingFirstPayment = (order: OrderRecord) => [202, 203].includes(order.info.projectStatus)
+  const byOwnerAndId = (a: { ownerId: number; id: number }, b: { ownerId: number; id: number }) => a.ownerId - b.ownerId || a.id - b.id
+
+  it('hold coupons their owners have, each in use by exactly one of them, and every coupon in use is held', () => {
+    const { store } = server.app.quillora
+    const held = store.orders
+      .all(now)
+      .filter((order) => awaitingFirstPayment(order) && order.info.couponRecordId > 0)
+      .map((order) => ({ ownerId: order.ownerId, id: order.info.couponRecordId }))
+    const inUse = store.accounts.flatMap((account) =>
+      store.coupons
+        .recordsOf(account.id, 2, now)
+        .filter((coupon) => coupon.useAt === null)
+        .map((coupon) => ({ ownerId: account.id, id: coupon.id })),
+    )
+    expect(held).not.toEqual([])
+    expect(held.sort(byOwnerAndId)).toEqual(inUse.sort(byOwnerAndId))
+  })
+
+  it('hold only coins their owners spent on them in the ledger', () => {
+    const { store } = server.app.quillora
+    const withCoins = store.orders.all(now).filter((order) => awaitingFirstPayment(order) && order.info.integralCost > 0)
+    expect(withCoins).not.toEqual([])
+    for (const order of withCoins) {
+      const spent = { integralTypeText: spentCoinsTitle, changeType: 2, integral: order.info.integralCost, createdAt: order.openPayment?.createdAt }
+      expect(store.bonusCurrency.records(order.ownerId, 2, now), `order ${order.info.id}`).toContainEqual(expect.objectContaining(spent))
+    }
   })
 })
