@@ -51,8 +51,7 @@ export function useCardChangeForm(popups: CardChangePopups) {
     },
     ready: filePickerShow,
     covered: areasPickerShown,
-    // Offered only once the load has told whether the change is in review.
-    offered: computed(() => isDataLoaded.value && !readOnly.value),
+    offered: computed(() => !readOnly.value),
   })
 
   // Synchronous, so the loaded values land before `isDataLoaded` and do not count as a change.

@@ -81,6 +81,29 @@ describe('loading the saved form', () => {
   })
 })
 
+describe('a file picked while the saved form is loading', () => {
+  it.each<ClientKind>(['web', 'app'])('cannot be picked on the %s until the load has ended, and then lands after the saved files', async (client) => {
+    install(client)
+    globalData.appFilePermision = 1
+    fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: JSON.stringify(saved) }), delayMs: 500 })
+    fake.media.pickedFiles = [fakePickedFile('新作品.pdf')]
+    const added: Attachment = { id: 12, url: 'https://oss.test/12.pdf', title: '新作品.pdf' }
+    fake.http.reply('POST', apiPath('/upload'), { body: envelope(200, added) })
+    const screen = await open()
+    expect(screen.get('.major__upload').attributes('disabled')).toBeDefined()
+    await settle(screen.get('.major__upload').trigger('click'))
+    expect([fake.media.calls, fake.filePickerUpload.controls]).toEqual([[], []])
+    await settle(500)
+    await settle(screen.get('.major__upload').trigger('click'), 200)
+    if (client === 'app') {
+      fake.filePickerUpload.controls[0].pick(1)
+      fake.filePickerUpload.controls[0].finish({ type: 'success', responseText: JSON.stringify(envelope(200, added)) })
+      await settle()
+    }
+    expect(screen.findAll('.artwork-files__name').map((name) => name.text())).toEqual(['投标方案.pdf', '新作品.pdf'])
+  })
+})
+
 describe('saving', () => {
   it.each<[string, string | null, string]>([
     ['no introduction', '', '请填写介绍'],

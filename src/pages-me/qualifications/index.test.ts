@@ -44,6 +44,17 @@ describe('the qualification form', () => {
     expect(pictures(screen)).toEqual(['https://oss.test/1.jpg', 'https://oss.test/2.jpg'])
   })
 
+  it('adds no picture before the saved ones have loaded, so the loaded form cannot replace it', async () => {
+    fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: JSON.stringify({ certificate: [certificate(1)] }) }), delayMs: 500 })
+    const screen = await open()
+    expect(screen.get('.certificate-grid__add').attributes('disabled')).toBeDefined()
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(fake.media.calls).toEqual([])
+    await settle(300)
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(pictures(screen)).toEqual(['https://oss.test/1.jpg', 'https://oss.test/2.jpg'])
+  })
+
   it('cannot be saved without a picture, though the section is optional', async () => {
     fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: '' }) })
     const screen = await open()
