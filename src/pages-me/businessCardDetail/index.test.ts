@@ -207,10 +207,11 @@ describe('saving', () => {
 
   it('does not go back a second time when the user left during the wait', async () => {
     install('web', null, { firstSubmit: 1 })
-    const { screen, page } = await open()
+    const { screen, stack } = await open()
     await screen.get('textarea').setValue('新的简介')
     await save(screen)
-    page.lifecycle.unload()
+    // Leaving closes the page for good: the stack unloads and unmounts it.
+    await settle(stack.reLaunch('/pages-me/businessCardDetail/index'))
     await settle(2000)
     expect(moves(fake)).toEqual([])
   })
