@@ -81,6 +81,8 @@ test('a writer uploads a certificate picture from the application and sees it th
 
       await pickFile(page, '.certificate-grid__add', { name: '建造师证书.png', mimeType: 'image/png', buffer: certificatePicture })
       await page.locator('.certificate-grid__picture').waitFor()
+      const [grid, addTile] = await Promise.all([page.locator('.certificate-grid').boundingBox(), page.locator('.certificate-grid__add').boundingBox()])
+      assert.ok(grid && addTile && addTile.x + addTile.width <= grid.x + grid.width + 0.5, 'a large picture does not push the add tile out of its section')
       await toastsGone(page)
       await harness.screenshot(page, 'qualification form with a certificate')
 
