@@ -4,7 +4,7 @@ import { formCacheGetPath, formCacheSetPath } from '@/api/form-cache'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, fakePickedFile, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { apiPath, envelope, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, expectOneBackAfterSaved, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
 import type { MajorForm } from '@/types/apply'
 import type { Attachment } from '@/types/attachment'
 
@@ -128,14 +128,7 @@ describe('saving', () => {
     expect(fake.ui.loadingLog.map((entry) => entry.op)).toEqual(['show', 'hide'])
     expect(fake.ui.toasts).toMatchObject([{ title: '操作成功', mask: true }])
     expect(fake.analytics.events.map((event) => event.name)).toEqual(['click_zhuanyerenzheng_ok'])
-    await submit(screen)
-    await settle(1400)
-    expect(moves(fake)).toEqual([])
-    await settle(200)
-    await submit(screen)
-    await settle(2000)
-    expect(moves(fake)).toEqual(['navigateBack'])
-    expect(writes()).toHaveLength(1)
+    await expectOneBackAfterSaved(fake, () => submit(screen), () => writes().length)
   })
 
   it('stays after a refused write with the server\'s message, and a new tap writes again', async () => {
