@@ -8,6 +8,8 @@ const harness = useHarness()
 /** A picture of our own, big enough to see in the grid. */
 const certificatePicture = readFileSync(new URL('../public/static/images/logo-app.png', import.meta.url))
 const writer = '13800000002'
+/** A new client who has not applied yet, with no saved forms. */
+const applicant = '13800000004'
 
 async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('.title-bar__title', { hasText: title }).last().waitFor({ state: 'visible' })
@@ -23,7 +25,7 @@ async function pickFile(page: Page, target: string, file: { name: string; mimeTy
 const cacheWrites = async (logo: string) =>
   (await harness.hooks.requests('/api/agg/v1/cache/set')).filter(({ body }) => (body as { logo: string }).logo === logo)
 
-test('a writer fills the professional form from the application and sees it there', async (t) => {
+test('an applicant fills the professional form from the application and sees it there', async (t) => {
   await harness.hooks.reset()
   await harness.withPage(
     t,
@@ -65,7 +67,7 @@ test('a writer fills the professional form from the application and sees it ther
       await page.locator('.artwork-files__name', { hasText: '市政投标方案.pdf' }).waitFor()
       assert.equal(await page.locator('.major__profile textarea').inputValue(), '八年市政与公路投标经验，技术标、商务标均可。')
     },
-    { signedInAs: writer, storage: { city: '杭州市', cityCode: '330100' } },
+    { signedInAs: applicant, storage: { city: '杭州市', cityCode: '330100' } },
   )
 })
 
