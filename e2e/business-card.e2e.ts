@@ -27,6 +27,8 @@ test('a writer sends a card change, sees it in review, and the approved card sho
       await page.getByRole('button', { name: '上传', exact: true }).click()
       await (await chooser).setFiles({ name: '道路投标方案.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
       await page.locator('.artwork-files__name', { hasText: '道路投标方案.pdf' }).waitFor()
+      // The upload's indicator fades out as the file appears; it must not stay over the form.
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 1000 })
       await harness.screenshot(page, 'card change form with a new sample')
 
       await page.getByRole('button', { name: '保存修改' }).click()

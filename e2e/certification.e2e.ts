@@ -78,7 +78,7 @@ test('a client applies to become a writer and sees the review, then its approval
       const sent = (await harness.hooks.requests('/api/account/v1/apply_record')).filter(({ method }) => method === 'POST')
       assert.equal(sent.length, 1)
       const { applyType, verifyInfo } = sent[0].body as { applyType: number; verifyInfo: Array<Record<string, unknown>> }
-      assert.deepEqual([applyType, verifyInfo[0].regionCode, verifyInfo[0].areasExpertise, verifyInfo[0].certificate], [1, '330100', ['建筑工程', '市政工程'], null])
+      assert.deepEqual([applyType, verifyInfo[0].regionCode, verifyInfo[0].areasExpertise, verifyInfo[0].certificate], [1, '330100', ['土建工程', '市政工程'], null])
       await harness.screenshot(page, 'writer application in review')
 
       await harness.hooks.decideApplication({ phone: '13800000001', applyType: 1, result: 1 })

@@ -8,6 +8,8 @@ const harness = useHarness()
 /** A picture of our own, big enough to see in the grid. */
 const certificatePicture = readFileSync(new URL('../public/static/images/logo-app.png', import.meta.url))
 const writer = '13800000002'
+/** A new client who has not applied yet, with no saved forms. */
+const applicant = '13800000004'
 
 async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('.title-bar__title', { hasText: title }).last().waitFor({ state: 'visible' })
@@ -23,7 +25,7 @@ async function pickFile(page: Page, target: string, file: { name: string; mimeTy
 const cacheWrites = async (logo: string) =>
   (await harness.hooks.requests('/api/agg/v1/cache/set')).filter(({ body }) => (body as { logo: string }).logo === logo)
 
-test('a writer fills the professional form from the application and sees it there', async (t) => {
+test('an applicant fills the professional form from the application and sees it there', async (t) => {
   await harness.hooks.reset()
   await harness.withPage(
     t,
@@ -65,7 +67,7 @@ test('a writer fills the professional form from the application and sees it ther
       await page.locator('.artwork-files__name', { hasText: '市政投标方案.pdf' }).waitFor()
       assert.equal(await page.locator('.major__profile textarea').inputValue(), '八年市政与公路投标经验，技术标、商务标均可。')
     },
-    { signedInAs: writer, storage: { city: '杭州市', cityCode: '330100' } },
+    { signedInAs: applicant, storage: { city: '杭州市', cityCode: '330100' } },
   )
 })
 
@@ -81,6 +83,8 @@ test('a writer uploads a certificate picture from the application and sees it th
 
       await pickFile(page, '.certificate-grid__add', { name: '建造师证书.png', mimeType: 'image/png', buffer: certificatePicture })
       await page.locator('.certificate-grid__picture').waitFor()
+      const [grid, addTile] = await Promise.all([page.locator('.certificate-grid').boundingBox(), page.locator('.certificate-grid__add').boundingBox()])
+      assert.ok(grid && addTile && addTile.x + addTile.width <= grid.x + grid.width + 0.5, 'a large picture does not push the add tile out of its section')
       await toastsGone(page)
       await harness.screenshot(page, 'qualification form with a certificate')
 

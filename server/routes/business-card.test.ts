@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { areasExpertiseOption } from '../../src/components/writer-forms/writer-options'
 import type { ApplyRecord } from '../../src/types/apply'
 import type { BusinessCardDetail, WorkerOrderScore } from '../../src/types/business-card'
 import type { ReplyEnvelope } from '../../src/types/envelope'
@@ -24,6 +25,7 @@ describe('the seeded writer card', () => {
     const card = await cardOf(token)
     expect(card.profile.length).toBeGreaterThan(38)
     expect(card.areasExpertise).toHaveLength(2)
+    expect(card.areasExpertise.filter((area) => !areasExpertiseOption.includes(area))).toEqual([])
     expect(card.artwork.map((file) => file.title.slice(file.title.lastIndexOf('.')))).toEqual(['.pdf', '.docx'])
     expect(card.certificate).toHaveLength(1)
     expect(card).toMatchObject({ realName: '林晓雯', settledInType: 1, bodyguardRank: 2, businessCard: { workExperienceYears: 4 } })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ApplyRecord } from '../../src/types/apply'
+import { areasExpertiseOption } from '../../src/components/writer-forms/writer-options'
+import type { ApplyRecord, MajorForm } from '../../src/types/apply'
 import type { ReplyEnvelope } from '../../src/types/envelope'
 import type { UserRecord } from '../../src/types/user'
 import { useTestServer } from '../test-support'
@@ -70,7 +71,9 @@ describe('application records', () => {
   it('keeps saved forms per account, the fixed client’s professional form seeded', async () => {
     const [token, other] = [await server.signIn(client), await server.signIn(newcomer)]
     const read = async (who: string, logo: string) => (await call<{ data: string | null }>('POST', '/agg/v1/cache/get', who, { scenes: 3, logo })).data.data
-    expect(JSON.parse((await read(token, 'major')) ?? '')).toMatchObject({ areasExpertise: ['建筑工程', '市政工程'] })
+    const seeded = JSON.parse((await read(token, 'major')) ?? '') as MajorForm
+    expect(seeded.areasExpertise).toEqual(['土建工程', '市政工程'])
+    expect(seeded.areasExpertise.filter((area) => !areasExpertiseOption.includes(area))).toEqual([])
     expect([await read(token, 'qualifications'), await read(other, 'major')]).toEqual([null, null])
     await call('POST', '/agg/v1/cache/set', other, { scenes: 3, logo: 'qualifications', data: '{"certificate":[]}' })
     expect([await read(other, 'qualifications'), await read(token, 'qualifications')]).toEqual(['{"certificate":[]}', null])

@@ -27,7 +27,7 @@ export const formCacheTable = declareTable(({ store }) => {
   if (applicant) {
     const major: MajorForm = {
       profile: '十年建筑工程投标经验，熟悉房建、市政类技术标与商务标编制。',
-      areasExpertise: ['建筑工程', '市政工程'],
+      areasExpertise: ['土建工程', '市政工程'],
       artwork: [store.orders.samples.technicalBid],
     }
     caches.set(applicant.id, 'major', JSON.stringify(major))

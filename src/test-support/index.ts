@@ -15,5 +15,6 @@ export { apiPath, call, envelope, prepareClientTest, requestsTo, sentCalls } fro
 export { type Outcome, settle } from './settle'
 export { type SeededPhone, seededUser } from './records'
 export { moves, toastTitles } from './recorded'
+export { expectOneBackAfterSaved } from './save-then-back'
 export { enrollFixture, fixtureNow, fixtureTime, type OrderFixture, ownerRecordFixture, paymentFixture, unpaidFixture } from './orders'
 export { reachBottom } from './scroll'

@@ -9,7 +9,7 @@ export interface ArtworkUploadOptions {
   explanation: string
   /** Each stored sample document, in the order the uploads end. */
   onStored: (attachment: Attachment) => void
-  /** The mini-program's picker waits until the page's first load has ended. */
+  /** False until the page's first load has ended: no kind takes a file before, since the loaded form would replace it. */
   ready: Ref<boolean>
   /** True while a pop-up lies over the page: the phone's control, a layer of its own, would catch its taps. */
   covered: Ref<boolean>
@@ -32,8 +32,10 @@ export function useArtworkUpload(options: ArtworkUploadOptions) {
   const miniProgramPicker = useMiniProgramPicker(options.onStored)
 
   /** Phone app: the control has taken the place of the button that asks for the permission. */
-  const controlShown = computed(() => client === 'app' && offered.value && permission.answered.value)
-  const pickerShown = computed(() => client === 'mp-weixin' && offered.value && options.ready.value)
+  const controlShown = computed(() => client === 'app' && options.ready.value && offered.value && permission.answered.value)
+  const pickerShown = computed(() => client === 'mp-weixin' && options.ready.value && offered.value)
+  /** Whether the page offers its upload button: the browser keeps it while a change is in review. */
+  const buttonShown = computed(() => options.ready.value && (offered.value || (client !== 'app' && client !== 'mp-weixin')))
 
   if (client === 'app') {
     watch(() => controlShown.value && !options.covered.value, (visible) => phoneControl.place(visible), { immediate: true })
@@ -42,12 +44,12 @@ export function useArtworkUpload(options: ArtworkUploadOptions) {
 
   /** The page's upload button: the kind's own way of picking; on the phone without a permission it only asks. */
   function onClick_upload(): void {
+    if (!buttonShown.value) return
     if (client === 'app') {
-      if (!offered.value) return
       if (permission.answered.value) phoneControl.control.value?.choose()
       else void permission.appCheckPermision()
     } else if (client === 'mp-weixin') {
-      if (pickerShown.value) void miniProgramPicker.pick()
+      void miniProgramPicker.pick()
     } else {
       void pickOneOnWeb(options.onStored)
     }
@@ -60,6 +62,7 @@ export function useArtworkUpload(options: ArtworkUploadOptions) {
     appCheckPermision: permission.appCheckPermision,
     controlShown,
     pickerShown,
+    buttonShown,
     pickerFiles: miniProgramPicker.pickerFiles,
     onClick_upload,
   }

@@ -129,7 +129,7 @@ describe('the certificate grid', () => {
   })
 
   it('checks access, picks one picture from album or camera, stores it and hands up the longer list', async () => {
-    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [file(1, 'old.jpg')], checkAccess })
+    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [file(1, 'old.jpg')], checkAccess, ready: true })
     await settle(grid.get('.certificate-grid__add').trigger('click'), 200)
     expect(checks).toBe(1)
     expect(fake.media.calls).toEqual([{ op: 'chooseImage', args: [{ count: 1, sourceType: ['album', 'camera'] }] }])
@@ -139,7 +139,7 @@ describe('the certificate grid', () => {
   })
 
   it('hands up nothing when the picker is closed or the upload is refused', async () => {
-    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [], checkAccess })
+    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [], checkAccess, ready: true })
     fake.http.reply('POST', apiPath('/upload'), { body: envelope(500, null, '图片过大') })
     await settle(grid.get('.certificate-grid__add').trigger('click'), 200)
     fake.media.pickedImages = []
@@ -150,7 +150,7 @@ describe('the certificate grid', () => {
 
   it('previews a picture alone and removes the first of its address', async () => {
     const shared = 'https://oss.test/same'
-    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [file(1, 'a.jpg', shared), file(2, 'b.jpg'), file(3, 'c.jpg', shared)], checkAccess })
+    const grid = mountBound(CertificateGrid, 'pictures', { pictures: [file(1, 'a.jpg', shared), file(2, 'b.jpg'), file(3, 'c.jpg', shared)], checkAccess, ready: true })
     await grid.findAll('.certificate-grid__picture')[1].trigger('click')
     expect(fake.media.calls).toEqual([{ op: 'previewImage', args: [{ urls: ['https://oss.test/2'], current: 0 }] }])
     await grid.findAll('.certificate-grid__remove')[2].trigger('click')

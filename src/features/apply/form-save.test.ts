@@ -35,4 +35,14 @@ describe('useSaveThenBack', () => {
     await settle(2000)
     expect(moves(fake)).toEqual([])
   })
+
+  it('goes back once on a leave without saving, and ignores the taps that follow', async () => {
+    const { saver } = mountSaver()
+    const sent: string[] = []
+    saver.leave()
+    saver.leave()
+    await settle(saver.save(() => Promise.resolve(sent.push('sent')), '操作成功'))
+    await settle(2000)
+    expect([moves(fake), sent, fake.ui.toasts, saver.saving()]).toEqual([['navigateBack'], [], [], true])
+  })
 })

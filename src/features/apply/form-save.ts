@@ -33,10 +33,18 @@ export function useSaveThenBack() {
     platform.ui.showToast({ title: savedToast, icon: 'success', mask: true, onShown: goBackLater })
   }
 
+  /** Goes back at once, with nothing to save; taps are ignored from here on as after a save. */
+  function leave(): void {
+    if (busy) return
+    busy = true
+    void goBack()
+  }
+
   onUnmounted(() => platform.timers.clearTimeout(backTimer))
 
   return {
     save,
+    leave,
     /** True from the tap that sent until the page has gone; a page checks it before its own rules. */
     saving: () => busy,
   }

@@ -2,17 +2,13 @@ import { computed, reactive, ref, watch } from 'vue'
 import { getApplyRecord, submitApplyRecord } from '@/api/apply-record'
 import { getBusinessCardDetail } from '@/api/business-card'
 import { permissionExplanations } from '@/app/mixins/permission-mixin'
-import { goBack } from '@/app/navigation/navigation'
-import { onUnload } from '@/app/stack/hooks'
 import { useArtworkUpload } from '@/components/writer-forms/artwork-upload'
+import { useSaveThenBack } from '@/features/apply/form-save'
 import { submittedEntry } from '@/features/apply/saved-forms'
 import { platform } from '@/platform'
 import { ApplyResult, type ApplyResultCode, ApplyType } from '@/types/apply'
 import type { Attachment } from '@/types/attachment'
 import { type CardChangeForm, cardChangeFormOf, firstSubmitKey, saveStep } from './card-change-rules'
-
-/** After "提交修改成功" the form waits this long before it goes back. */
-export const backAfterSavedMs = 1500
 
 export interface CardChangePopups {
   openFirstSubmitNotice(): void
@@ -51,8 +47,7 @@ export function useCardChangeForm(popups: CardChangePopups) {
     },
     ready: filePickerShow,
     covered: areasPickerShown,
-    // Offered only once the load has told whether the change is in review.
-    offered: computed(() => isDataLoaded.value && !readOnly.value),
+    offered: computed(() => !readOnly.value),
   })
 
   // Synchronous, so the loaded values land before `isDataLoaded` and do not count as a change.
@@ -64,16 +59,7 @@ export function useCardChangeForm(popups: CardChangePopups) {
     { deep: true, flush: 'sync' },
   )
 
-  let leaving = false
-  let gone = false
-  onUnload(() => {
-    gone = true
-  })
-
-  function leave(): void {
-    leaving = true
-    void goBack()
-  }
+  const saver = useSaveThenBack()
 
   async function initData(): Promise<void> {
     const stored = platform.storage.get(firstSubmitKey)
@@ -93,34 +79,24 @@ export function useCardChangeForm(popups: CardChangePopups) {
     isDataLoaded.value = true
   }
 
-  function goBackOnceShown(): void {
-    platform.timers.setTimeout(() => {
-      if (!gone) void goBack()
-    }, backAfterSavedMs)
-  }
-
-  async function send(): Promise<void> {
-    leaving = true
+  function send(): Promise<void> {
     const { profile, areasExpertise, artwork, certificate } = form
-    try {
-      await submitApplyRecord(
-        { applyType: ApplyType.businessCardChange, verifyInfo: [{ profile, areasExpertise: [...areasExpertise], artwork: [...artwork], certificate: [...certificate] }] },
-        { autoLoading: true, autoHideLoading: true },
-      )
-    } catch {
-      leaving = false
-      return
-    }
-    isModify.value = false
-    platform.ui.showToast({ title: '提交修改成功', icon: 'none', mask: true, onShown: goBackOnceShown })
+    const entry = { profile, areasExpertise: [...areasExpertise], artwork: [...artwork], certificate: [...certificate] }
+    return saver.save(
+      () => submitApplyRecord({ applyType: ApplyType.businessCardChange, verifyInfo: [entry] }, { autoLoading: true, autoHideLoading: true }),
+      '提交修改成功',
+      () => {
+        isModify.value = false
+      },
+    )
   }
 
   async function onClick_submit(): Promise<void> {
-    if (leaving) return
+    if (saver.saving()) return
     const firstSubmitPending = platform.storage.get(firstSubmitKey) === 0
     const step = saveStep({ form, readOnly: readOnly.value, isModify: isModify.value, firstSubmitPending })
     if (step.kind === 'toast') platform.ui.showToast({ title: step.title, icon: 'none' })
-    if (step.kind === 'back') leave()
+    if (step.kind === 'back') saver.leave()
     if (step.kind === 'firstSubmitNotice') {
       platform.storage.set(firstSubmitKey, 1)
       popups.openFirstSubmitNotice()
@@ -137,7 +113,7 @@ export function useCardChangeForm(popups: CardChangePopups) {
 
   function confirmLeave(): void {
     isModify.value = false
-    leave()
+    saver.leave()
   }
 
   return { form, result, readOnly, filePickerShow, isDataLoaded, isModify, areasPickerShown, upload, initData, onClick_submit, holdsBack, confirmLeave }

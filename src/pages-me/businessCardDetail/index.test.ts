@@ -80,6 +80,20 @@ describe('loading the change form', () => {
     expect([sentEntries(), moves(fake)]).toEqual([[], ['navigateBack']])
   })
 
+  it('takes no sample or certificate before the load has ended, so the loaded values cannot replace them', async () => {
+    install('web', null)
+    fake.http.reply('GET', apiPath(businessCardDetailPath), { body: envelope(200, card), delayMs: 500 })
+    const { screen } = await open()
+    expect(screen.find('.card-change__upload').exists()).toBe(false)
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(fake.media.calls).toEqual([])
+    await settle(300)
+    await settle(screen.get('.card-change__upload').trigger('click'), 200)
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(screen.findAll('.artwork-files__name').map((name) => name.text())).toEqual(['商务标.pdf', '技术标.docx', '新作品.pdf'])
+    expect(screen.findAll('.certificate-grid__picture')).toHaveLength(2)
+  })
+
   it('asks for the file permission on the Android phone right after the first request', async () => {
     install('app', null, { os: 'android' })
     await open('app')
@@ -193,10 +207,11 @@ describe('saving', () => {
 
   it('does not go back a second time when the user left during the wait', async () => {
     install('web', null, { firstSubmit: 1 })
-    const { screen, page } = await open()
+    const { screen, stack } = await open()
     await screen.get('textarea').setValue('新的简介')
     await save(screen)
-    page.lifecycle.unload()
+    // Leaving closes the page for good: the stack unloads and unmounts it.
+    await settle(stack.reLaunch('/pages-me/businessCardDetail/index'))
     await settle(2000)
     expect(moves(fake)).toEqual([])
   })

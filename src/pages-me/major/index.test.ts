@@ -4,7 +4,7 @@ import { formCacheGetPath, formCacheSetPath } from '@/api/form-cache'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, fakePickedFile, installFakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
-import { apiPath, envelope, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, expectOneBackAfterSaved, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
 import type { MajorForm } from '@/types/apply'
 import type { Attachment } from '@/types/attachment'
 
@@ -81,6 +81,29 @@ describe('loading the saved form', () => {
   })
 })
 
+describe('a file picked while the saved form is loading', () => {
+  it.each<ClientKind>(['web', 'app'])('cannot be picked on the %s until the load has ended, and then lands after the saved files', async (client) => {
+    install(client)
+    globalData.appFilePermision = 1
+    fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: JSON.stringify(saved) }), delayMs: 500 })
+    fake.media.pickedFiles = [fakePickedFile('新作品.pdf')]
+    const added: Attachment = { id: 12, url: 'https://oss.test/12.pdf', title: '新作品.pdf' }
+    fake.http.reply('POST', apiPath('/upload'), { body: envelope(200, added) })
+    const screen = await open()
+    expect(screen.get('.major__upload').attributes('disabled')).toBeDefined()
+    await settle(screen.get('.major__upload').trigger('click'))
+    expect([fake.media.calls, fake.filePickerUpload.controls]).toEqual([[], []])
+    await settle(500)
+    await settle(screen.get('.major__upload').trigger('click'), 200)
+    if (client === 'app') {
+      fake.filePickerUpload.controls[0].pick(1)
+      fake.filePickerUpload.controls[0].finish({ type: 'success', responseText: JSON.stringify(envelope(200, added)) })
+      await settle()
+    }
+    expect(screen.findAll('.artwork-files__name').map((name) => name.text())).toEqual(['投标方案.pdf', '新作品.pdf'])
+  })
+})
+
 describe('saving', () => {
   it.each<[string, string | null, string]>([
     ['no introduction', '', '请填写介绍'],
@@ -105,14 +128,7 @@ describe('saving', () => {
     expect(fake.ui.loadingLog.map((entry) => entry.op)).toEqual(['show', 'hide'])
     expect(fake.ui.toasts).toMatchObject([{ title: '操作成功', mask: true }])
     expect(fake.analytics.events.map((event) => event.name)).toEqual(['click_zhuanyerenzheng_ok'])
-    await submit(screen)
-    await settle(1400)
-    expect(moves(fake)).toEqual([])
-    await settle(200)
-    await submit(screen)
-    await settle(2000)
-    expect(moves(fake)).toEqual(['navigateBack'])
-    expect(writes()).toHaveLength(1)
+    await expectOneBackAfterSaved(fake, () => submit(screen), () => writes().length)
   })
 
   it('stays after a refused write with the server\'s message, and a new tap writes again', async () => {

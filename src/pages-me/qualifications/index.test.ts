@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { formCacheGetPath, formCacheSetPath } from '@/api/form-cache'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, fakePickedFile, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, expectOneBackAfterSaved, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
 import type { Attachment } from '@/types/attachment'
 
 let fake: FakePlatform
@@ -44,6 +44,17 @@ describe('the qualification form', () => {
     expect(pictures(screen)).toEqual(['https://oss.test/1.jpg', 'https://oss.test/2.jpg'])
   })
 
+  it('adds no picture before the saved ones have loaded, so the loaded form cannot replace it', async () => {
+    fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: JSON.stringify({ certificate: [certificate(1)] }) }), delayMs: 500 })
+    const screen = await open()
+    expect(screen.get('.certificate-grid__add').attributes('disabled')).toBeDefined()
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(fake.media.calls).toEqual([])
+    await settle(300)
+    await settle(screen.get('.certificate-grid__add').trigger('click'), 200)
+    expect(pictures(screen)).toEqual(['https://oss.test/1.jpg', 'https://oss.test/2.jpg'])
+  })
+
   it('cannot be saved without a picture, though the section is optional', async () => {
     fake.http.reply('POST', apiPath(formCacheGetPath), { body: envelope(200, { data: '' }) })
     const screen = await open()
@@ -62,14 +73,7 @@ describe('the qualification form', () => {
     expect(fake.ui.loadingLog).toEqual([])
     expect(fake.ui.toasts).toMatchObject([{ title: '操作成功', mask: true }])
     expect(fake.analytics.events.map((event) => event.name)).toEqual(['click_zizhirenzheng_ok'])
-    await submit(screen)
-    await settle(1400)
-    expect(moves(fake)).toEqual([])
-    await settle(200)
-    await submit(screen)
-    await settle(2000)
-    expect(moves(fake)).toEqual(['navigateBack'])
-    expect(writes()).toHaveLength(1)
+    await expectOneBackAfterSaved(fake, () => submit(screen), () => writes().length)
   })
 
   it('stays after a refused write, and sends a removal the next time', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { writeFormCache } from '@/api/form-cache'
 import { countEvent } from '@/app/analytics'
 import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
@@ -16,6 +16,8 @@ export const savedToast = '操作成功'
  */
 export function useQualificationsPage() {
   const formData = reactive<QualificationsForm>({ certificate: [] })
+  /** The saved form has been read (or could not be): only then may pictures be added. */
+  const loaded = ref(false)
   const { popup_permission, checkPictureAccess } = usePermission(permissionExplanations.pickPictures)
   const saver = useSaveThenBack()
   const canSave = computed(() => formData.certificate.length > 0)
@@ -27,6 +29,8 @@ export function useQualificationsPage() {
       if (saved) formData.certificate = saved.certificate
     } catch {
       // Shown by the API client only when the server could not be reached.
+    } finally {
+      loaded.value = true
     }
   }
 
@@ -36,5 +40,5 @@ export function useQualificationsPage() {
     void saver.save(() => writeFormCache('qualifications', form), savedToast, () => countEvent('click_zizhirenzheng_ok'))
   }
 
-  return { formData, canSave, popup_permission, checkPictureAccess, initData, onClick_submit }
+  return { formData, loaded, canSave, popup_permission, checkPictureAccess, initData, onClick_submit }
 }
