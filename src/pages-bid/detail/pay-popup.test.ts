@@ -1,25 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { loginUserInfoPath } from '@/api/account'
 import { customProjectPath } from '@/api/project'
 import { firstPaymentPath, paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
 import BidPay from '@/components/bid-pay/BidPay.vue'
 import { paySheetCancelled } from '@/platform'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
   enrollFixture,
   envelope,
-  fixtureNow,
   fixtureTime,
+  installSignedInClient,
   moves,
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
   requestsTo,
-  seededUser,
   settle,
   toastTitles,
 } from '@/test-support'
@@ -48,11 +46,7 @@ function order(amount: number, fixture: OrderFixture = {}) {
 }
 
 function install(client: ClientKind = 'web', userIdentity: 1 | 3 = 1): void {
-  fake = installFakePlatform({ client })
-  vi.setSystemTime(fixtureNow)
-  globalData.token = 'tok-1'
-  globalData.user = { token: 'tok-1', userIdentity }
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { ...seededUser('13800000001'), userIdentity }) })
+  fake = installSignedInClient(client, userIdentity)
 }
 
 async function openPopup(record = order(2400), answer = preview()) {

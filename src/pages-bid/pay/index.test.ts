@@ -1,6 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginUserInfoPath } from '@/api/account'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cancelProjectPath, customProjectPath } from '@/api/project'
 import { firstPaymentPath, paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
@@ -8,20 +7,19 @@ import GiftNotice from '@/components/bid-pay/GiftNotice.vue'
 import GiftsPopup from '@/components/gifts/GiftsPopup.vue'
 import CancelOrderPopup from '@/components/order-actions/CancelOrderPopup.vue'
 import { paySheetCancelled } from '@/platform'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
   enrollFixture,
   envelope,
-  fixtureNow,
   fixtureTime,
+  installSignedInClient,
   moves,
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
   requestsTo,
-  seededUser,
   settle,
   toastTitles,
   unpaidFixture,
@@ -57,11 +55,7 @@ const fixedDiscounts = { couponRecordId: 80001, couponDeductMoney: 200, integral
 const instalments = { paymentTerm: 2 as const, amount: 3950, prepayAmount: 3160, unpaidAmount: 790 }
 
 function install(client: ClientKind = 'app', userIdentity: 1 | 3 = 1): void {
-  fake = installFakePlatform({ client })
-  vi.setSystemTime(fixtureNow)
-  globalData.token = 'tok-1'
-  globalData.user = { token: 'tok-1', userIdentity }
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { ...seededUser('13800000001'), userIdentity }) })
+  fake = installSignedInClient(client, userIdentity)
 }
 
 async function openPage(record = order(), answer: PaymentPreview | null = preview()) {
