@@ -178,6 +178,23 @@ describe('loading', () => {
     expect(resultOf(screen, '支付成功')?.text()).toContain('¥3160')
   })
 
+  it('expands the order block, whose rows open the tender files, a tender picture and the writer\'s card', async () => {
+    const picture = { id: 50002, url: '/files/50002/现场照片.png', title: '现场照片.png' }
+    const { screen } = await openPage(order({ info: { tenderFiles: [picture] } }))
+    const block = () => screen.find('.bid-pay-order')
+    await block().find('.bid-pay-order__toggle').trigger('click')
+    expect(block().find('.bid-pay-order__toggle').text()).toBe('收起')
+    await block().findAll('.bid-pay-order__row')[0].trigger('click')
+    await block().find('.bid-pay-order__files li').trigger('click')
+    await block().findAll('.bid-pay-order__row').find((row) => row.text().includes('接单写手'))?.trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual([
+      `navigateTo /pages-bid/files/index?id=${id}&type=publish&fileNameType=tenderFiles`,
+      expect.stringMatching(/^navigateTo \/pages-other\/webView\/index\?.*businessCard.*accountId%3A9001%2CisLook%3A1$/),
+    ])
+    expect(fake.media.calls).toEqual([{ op: 'previewImage', args: [{ urls: [picture.url] }] }])
+  })
+
   it('opens the gift notice once the preview is in, and lets it and the gift list close on a tap outside', async () => {
     const goods = [{ goodsId: 3001, goodsCover: '/app/goods-thermos.png', goodsTitle: '定制保温杯', goodsIntro: '', goodsValue: 1 }]
     const { screen } = await openPage(order({ record: { goods } }))
