@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { cancelProjectPath, customProjectPath } from '@/api/project'
 import { firstPaymentPath, paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
+import CurrencyPopup from '@/components/bid-pay/CurrencyPopup.vue'
 import GiftNotice from '@/components/bid-pay/GiftNotice.vue'
 import GiftsPopup from '@/components/gifts/GiftsPopup.vue'
 import CancelOrderPopup from '@/components/order-actions/CancelOrderPopup.vue'
@@ -153,7 +154,7 @@ describe('loading', () => {
     expect(resultOf(screen, '支付成功')?.text()).toContain('¥2195')
   })
 
-  it('starts a salesperson at 201 with neither coupon nor currency applied, both still choosable', async () => {
+  it('starts a salesperson at 201 with neither coupon nor currency applied, both still choosable, the currency pop-up closing on a tap outside', async () => {
     install('app', 3)
     const answer = preview({ coupons: [coupon(1, 30), coupon(2, 50)], integral: { integral: 900, canUseIntegral: 900, canUseIntegralToMoney: 9 } })
     const { screen } = await openPage(order({ info: { projectStatus: 201, projectType: 3 }, record: { unpaidPayment: null } }), answer)
@@ -164,6 +165,12 @@ describe('loading', () => {
     await screen.find('.bid-pay-price__currency').trigger('click')
     await screen.findAll('.currency-popup__choice')[0].trigger('click')
     await settle()
+    expect(text(screen, '.bid-pay-price__total')).toBe('合计已优惠¥9¥2391')
+    await screen.find('.currency-popup__rules').trigger('click')
+    expect(moves(fake)[1]).toMatch(/^navigateTo \/pages-other\/webView\/index\?title=%E4%BD%BF%E7%94%A8%E8%A7%84%E5%88%99&go=.*signRule/)
+    const currency = screen.findComponent(CurrencyPopup)
+    await tapOutside(currency)
+    expect(currency.props('show')).toBe(false)
     expect(text(screen, '.bid-pay-price__total')).toBe('合计已优惠¥9¥2391')
   })
 
