@@ -9,6 +9,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
+  couponOptionFixture,
   enrollFixture,
   envelope,
   fixtureTime,
@@ -17,23 +18,21 @@ import {
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
+  paymentPreviewFixture,
   requestsTo,
   settle,
   toastTitles,
 } from '@/test-support'
-import type { CouponOption } from '@/types/coupon'
 import type { PaymentPreview } from '@/types/payment'
 
-const dayMs = 86_400_000
 const orderPath = apiPath(customProjectPath(10218))
 let fake: FakePlatform
 
-function coupon(id: number, couponDeductionAmount: number, fields: Partial<CouponOption> = {}): CouponOption {
-  return { id, couponName: `券${id}`, useRules: '', couponType: 1, deductionAmount: couponDeductionAmount, atLeast: 0, startAt: fixtureTime(-dayMs), endAt: fixtureTime(10 * dayMs), scope: [3], couponDeductionAmount, ...fields }
-}
+const coupon = couponOptionFixture
 
+/** A preview offering the 80 % prepayment, but for `fields`. */
 function preview(fields: Partial<PaymentPreview> = {}): PaymentPreview {
-  return { paymentTerm: { canInstallment: true, installmentType: 2 }, integral: { integral: 0, canUseIntegral: 0, canUseIntegralToMoney: 0 }, coupons: [], ...fields }
+  return paymentPreviewFixture({ paymentTerm: { canInstallment: true, installmentType: 2 }, ...fields })
 }
 
 const writer = enrollFixture(9001)

@@ -12,6 +12,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
+  couponOptionFixture,
   enrollFixture,
   envelope,
   fixtureTime,
@@ -20,29 +21,23 @@ import {
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
+  paymentPreviewFixture,
   requestsTo,
   settle,
   toastTitles,
   unpaidFixture,
 } from '@/test-support'
-import type { CouponOption } from '@/types/coupon'
 import type { PaymentPreview } from '@/types/payment'
 
 const id = 10231
 const hourMs = 3_600_000
-const dayMs = 24 * hourMs
 const orderPath = apiPath(customProjectPath(id))
 const previewPath = apiPath(paymentPreviewPath(id))
 const wechatPay = { wechatPay: { AppId: 'a', TimeStamp: 1, NonceStr: 'n', Package: 'p', SignType: 'RSA', PaySign: 's', PartnerId: 'm', PrepayId: 'wx1' } }
 let fake: FakePlatform
 
-function coupon(couponId: number, couponDeductionAmount: number): CouponOption {
-  return { id: couponId, couponName: `券${couponId}`, useRules: '', couponType: 1, deductionAmount: couponDeductionAmount, atLeast: 0, startAt: fixtureTime(-dayMs), endAt: fixtureTime(10 * dayMs), scope: [3], couponDeductionAmount }
-}
-
-function preview(fields: Partial<PaymentPreview> = {}): PaymentPreview {
-  return { paymentTerm: { canInstallment: false, installmentType: 0 }, integral: { integral: 0, canUseIntegral: 0, canUseIntegralToMoney: 0 }, coupons: [], ...fields }
-}
+const coupon = couponOptionFixture
+const preview = paymentPreviewFixture
 
 /** An order at 202 of 2400 paid in full, its payment order closing `closeIn` ms after the fixtures' now. */
 function order(fixture: OrderFixture = {}, closeIn = 20 * hourMs) {
