@@ -254,11 +254,27 @@ describe('submitting', () => {
     await submit(screen)
     await settle(300)
     expect(sentPayments()).toEqual([{ paymentMethod: 1, couponRecordId: 80002, integralCost: 0, remark: null, prepayAmount: 0 }])
+    expect(resultOf(screen, '支付成功')?.find('.pay-result__amount').text()).toBe('¥0')
     expect(fake.subscription.calls).toEqual([])
     await resultOf(screen, '支付成功')?.find('.van-button').trigger('click')
     await settle()
     expect(moves(fake)).toEqual(['navigateBack'])
     expect(fake.subscription.calls.filter((call) => call.op === 'requestSubscribe')).toHaveLength(1)
+  })
+
+  it('asks for the subscription in the mini-program as soon as a sheet is paid, and "我知道了" only goes back', async () => {
+    install('mp-weixin')
+    fake.http.reply('POST', apiPath(firstPaymentPath(id)), { body: envelope(200, wechatPay) })
+    const { screen } = await openPage()
+    const asked = () => fake.subscription.calls.filter((call) => call.op === 'requestSubscribe')
+    await submit(screen)
+    await settle(300)
+    expect(resultOf(screen, '支付成功')?.find('.pay-result__amount').text()).toBe('¥2400')
+    expect(asked()).toHaveLength(1)
+    await resultOf(screen, '支付成功')?.find('.van-button').trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual(['navigateBack'])
+    expect(asked()).toHaveLength(1)
   })
 
   it('asks for a voucher, then sends the transfer with the order\'s prepayment and shows it under review', async () => {
