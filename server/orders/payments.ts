@@ -61,7 +61,8 @@ function fixFirstPaymentTerms(order: OrderRecord, input: FirstPaymentInput): voi
   info.payMoney = yuan(payMoney)
   info.paymentTerm = prepay.greaterThan(0) ? 2 : 1
   info.prepayAmount = prepay.greaterThan(0) ? yuan(prepay) : null
-  info.unpaidAmount = yuan(payMoney)
+  // Once the order pays in instalments, what is owed beyond the prepayment is its final payment ("尾款").
+  info.unpaidAmount = owedAfterFirstPayment(order) ?? yuan(payMoney)
   if (input.remark) info.remark = input.remark
 }
 

@@ -188,6 +188,12 @@ describe('payments', () => {
     expect(order.payments).toEqual([{ paymentTermItem: 3, payMode: 5, buyerPayAmount: 0, paymentAt: localDateTime(now), createdAt: localDateTime(now) }])
   })
 
+  it.each(['202', '203'])('owes the final payment beyond the prepayment of an instalment order at %s, the prepayment open', (status) => {
+    const order = fixtures()[status]
+    expect(order.info).toMatchObject({ paymentTerm: 2, payMoney: 2000, prepayAmount: 1600, unpaidAmount: 400 })
+    expect(order.openPayment).toMatchObject({ paymentTermItem: 1, amount: 1600 })
+  })
+
   it('refuses a prepayment that is not below the amount to pay', () => {
     expect(() => createFirstPayment(chosen, owner, online(2000), 'P1', now)).toThrow('预付金额需小于惠后总金额')
   })

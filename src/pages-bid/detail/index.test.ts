@@ -1,23 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginUserInfoPath } from '@/api/account'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { customProjectPath } from '@/api/project'
 import { finalPaymentPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
   enrollFixture,
   envelope,
-  fixtureNow,
   fixtureTime,
+  installSignedInClient,
   moves,
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
   paymentFixture,
   requestsTo,
-  seededUser,
   settle,
   toastTitles,
   unpaidFixture,
@@ -29,11 +27,7 @@ const orderPath = apiPath(customProjectPath(10218))
 let fake: FakePlatform
 
 function install(client: ClientKind = 'web'): void {
-  fake = installFakePlatform({ client })
-  vi.setSystemTime(fixtureNow)
-  globalData.token = 'tok-1'
-  globalData.user = { token: 'tok-1', userIdentity: 1 }
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, seededUser('13800000001')) })
+  fake = installSignedInClient(client)
 }
 
 function serve(record: ProjectRecord): void {

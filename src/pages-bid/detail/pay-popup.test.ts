@@ -1,41 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { loginUserInfoPath } from '@/api/account'
 import { customProjectPath } from '@/api/project'
 import { firstPaymentPath, paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
 import BidPay from '@/components/bid-pay/BidPay.vue'
 import { paySheetCancelled } from '@/platform'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
+  couponOptionFixture,
   enrollFixture,
   envelope,
-  fixtureNow,
   fixtureTime,
+  installSignedInClient,
   moves,
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
+  paymentPreviewFixture,
   requestsTo,
-  seededUser,
   settle,
   toastTitles,
 } from '@/test-support'
-import type { CouponOption } from '@/types/coupon'
 import type { PaymentPreview } from '@/types/payment'
 
-const dayMs = 86_400_000
 const orderPath = apiPath(customProjectPath(10218))
 let fake: FakePlatform
 
-function coupon(id: number, couponDeductionAmount: number, fields: Partial<CouponOption> = {}): CouponOption {
-  return { id, couponName: `券${id}`, useRules: '', couponType: 1, deductionAmount: couponDeductionAmount, atLeast: 0, startAt: fixtureTime(-dayMs), endAt: fixtureTime(10 * dayMs), scope: [3], couponDeductionAmount, ...fields }
-}
+const coupon = couponOptionFixture
 
+/** A preview offering the 80 % prepayment, but for `fields`. */
 function preview(fields: Partial<PaymentPreview> = {}): PaymentPreview {
-  return { paymentTerm: { canInstallment: true, installmentType: 2 }, integral: { integral: 0, canUseIntegral: 0, canUseIntegralToMoney: 0 }, coupons: [], ...fields }
+  return paymentPreviewFixture({ paymentTerm: { canInstallment: true, installmentType: 2 }, ...fields })
 }
 
 const writer = enrollFixture(9001)
@@ -48,11 +45,7 @@ function order(amount: number, fixture: OrderFixture = {}) {
 }
 
 function install(client: ClientKind = 'web', userIdentity: 1 | 3 = 1): void {
-  fake = installFakePlatform({ client })
-  vi.setSystemTime(fixtureNow)
-  globalData.token = 'tok-1'
-  globalData.user = { token: 'tok-1', userIdentity }
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { ...seededUser('13800000001'), userIdentity }) })
+  fake = installSignedInClient(client, userIdentity)
 }
 
 async function openPopup(record = order(2400), answer = preview()) {

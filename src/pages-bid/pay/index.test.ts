@@ -1,49 +1,43 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginUserInfoPath } from '@/api/account'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cancelProjectPath, customProjectPath } from '@/api/project'
 import { firstPaymentPath, paymentPreviewPath } from '@/api/project-payment'
 import { globalData } from '@/app/global-data'
+import CurrencyPopup from '@/components/bid-pay/CurrencyPopup.vue'
 import GiftNotice from '@/components/bid-pay/GiftNotice.vue'
 import GiftsPopup from '@/components/gifts/GiftsPopup.vue'
 import CancelOrderPopup from '@/components/order-actions/CancelOrderPopup.vue'
 import { paySheetCancelled } from '@/platform'
-import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import {
   apiPath,
+  couponOptionFixture,
   enrollFixture,
   envelope,
-  fixtureNow,
   fixtureTime,
+  installSignedInClient,
   moves,
   mountScreen,
   type OrderFixture,
   ownerRecordFixture,
+  paymentPreviewFixture,
   requestsTo,
-  seededUser,
   settle,
   toastTitles,
   unpaidFixture,
 } from '@/test-support'
-import type { CouponOption } from '@/types/coupon'
 import type { PaymentPreview } from '@/types/payment'
 
 const id = 10231
 const hourMs = 3_600_000
-const dayMs = 24 * hourMs
 const orderPath = apiPath(customProjectPath(id))
 const previewPath = apiPath(paymentPreviewPath(id))
 const wechatPay = { wechatPay: { AppId: 'a', TimeStamp: 1, NonceStr: 'n', Package: 'p', SignType: 'RSA', PaySign: 's', PartnerId: 'm', PrepayId: 'wx1' } }
 let fake: FakePlatform
 
-function coupon(couponId: number, couponDeductionAmount: number): CouponOption {
-  return { id: couponId, couponName: `券${couponId}`, useRules: '', couponType: 1, deductionAmount: couponDeductionAmount, atLeast: 0, startAt: fixtureTime(-dayMs), endAt: fixtureTime(10 * dayMs), scope: [3], couponDeductionAmount }
-}
-
-function preview(fields: Partial<PaymentPreview> = {}): PaymentPreview {
-  return { paymentTerm: { canInstallment: false, installmentType: 0 }, integral: { integral: 0, canUseIntegral: 0, canUseIntegralToMoney: 0 }, coupons: [], ...fields }
-}
+const coupon = couponOptionFixture
+const preview = paymentPreviewFixture
 
 /** An order at 202 of 2400 paid in full, its payment order closing `closeIn` ms after the fixtures' now. */
 function order(fixture: OrderFixture = {}, closeIn = 20 * hourMs) {
@@ -57,11 +51,7 @@ const fixedDiscounts = { couponRecordId: 80001, couponDeductMoney: 200, integral
 const instalments = { paymentTerm: 2 as const, amount: 3950, prepayAmount: 3160, unpaidAmount: 790 }
 
 function install(client: ClientKind = 'app', userIdentity: 1 | 3 = 1): void {
-  fake = installFakePlatform({ client })
-  vi.setSystemTime(fixtureNow)
-  globalData.token = 'tok-1'
-  globalData.user = { token: 'tok-1', userIdentity }
-  fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, { ...seededUser('13800000001'), userIdentity }) })
+  fake = installSignedInClient(client, userIdentity)
 }
 
 async function openPage(record = order(), answer: PaymentPreview | null = preview()) {
@@ -159,7 +149,7 @@ describe('loading', () => {
     expect(resultOf(screen, '支付成功')?.text()).toContain('¥2195')
   })
 
-  it('starts a salesperson at 201 with neither coupon nor currency applied, both still choosable', async () => {
+  it('starts a salesperson at 201 with neither coupon nor currency applied, both still choosable, the currency pop-up closing on a tap outside', async () => {
     install('app', 3)
     const answer = preview({ coupons: [coupon(1, 30), coupon(2, 50)], integral: { integral: 900, canUseIntegral: 900, canUseIntegralToMoney: 9 } })
     const { screen } = await openPage(order({ info: { projectStatus: 201, projectType: 3 }, record: { unpaidPayment: null } }), answer)
@@ -170,6 +160,12 @@ describe('loading', () => {
     await screen.find('.bid-pay-price__currency').trigger('click')
     await screen.findAll('.currency-popup__choice')[0].trigger('click')
     await settle()
+    expect(text(screen, '.bid-pay-price__total')).toBe('合计已优惠¥9¥2391')
+    await screen.find('.currency-popup__rules').trigger('click')
+    expect(moves(fake)[1]).toMatch(/^navigateTo \/pages-other\/webView\/index\?title=%E4%BD%BF%E7%94%A8%E8%A7%84%E5%88%99&go=.*signRule/)
+    const currency = screen.findComponent(CurrencyPopup)
+    await tapOutside(currency)
+    expect(currency.props('show')).toBe(false)
     expect(text(screen, '.bid-pay-price__total')).toBe('合计已优惠¥9¥2391')
   })
 
@@ -182,6 +178,23 @@ describe('loading', () => {
     await settle(300)
     expect(sentPayments()[0].prepayAmount).toBe(3160)
     expect(resultOf(screen, '支付成功')?.text()).toContain('¥3160')
+  })
+
+  it('expands the order block, whose rows open the tender files, a tender picture and the writer\'s card', async () => {
+    const picture = { id: 50002, url: '/files/50002/现场照片.png', title: '现场照片.png' }
+    const { screen } = await openPage(order({ info: { tenderFiles: [picture] } }))
+    const block = () => screen.find('.bid-pay-order')
+    await block().find('.bid-pay-order__toggle').trigger('click')
+    expect(block().find('.bid-pay-order__toggle').text()).toBe('收起')
+    await block().findAll('.bid-pay-order__row')[0].trigger('click')
+    await block().find('.bid-pay-order__files li').trigger('click')
+    await block().findAll('.bid-pay-order__row').find((row) => row.text().includes('接单写手'))?.trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual([
+      `navigateTo /pages-bid/files/index?id=${id}&type=publish&fileNameType=tenderFiles`,
+      expect.stringMatching(/^navigateTo \/pages-other\/webView\/index\?.*businessCard.*accountId%3A9001%2CisLook%3A1$/),
+    ])
+    expect(fake.media.calls).toEqual([{ op: 'previewImage', args: [{ urls: [picture.url] }] }])
   })
 
   it('opens the gift notice once the preview is in, and lets it and the gift list close on a tap outside', async () => {
@@ -241,11 +254,27 @@ describe('submitting', () => {
     await submit(screen)
     await settle(300)
     expect(sentPayments()).toEqual([{ paymentMethod: 1, couponRecordId: 80002, integralCost: 0, remark: null, prepayAmount: 0 }])
+    expect(resultOf(screen, '支付成功')?.find('.pay-result__amount').text()).toBe('¥0')
     expect(fake.subscription.calls).toEqual([])
     await resultOf(screen, '支付成功')?.find('.van-button').trigger('click')
     await settle()
     expect(moves(fake)).toEqual(['navigateBack'])
     expect(fake.subscription.calls.filter((call) => call.op === 'requestSubscribe')).toHaveLength(1)
+  })
+
+  it('asks for the subscription in the mini-program as soon as a sheet is paid, and "我知道了" only goes back', async () => {
+    install('mp-weixin')
+    fake.http.reply('POST', apiPath(firstPaymentPath(id)), { body: envelope(200, wechatPay) })
+    const { screen } = await openPage()
+    const asked = () => fake.subscription.calls.filter((call) => call.op === 'requestSubscribe')
+    await submit(screen)
+    await settle(300)
+    expect(resultOf(screen, '支付成功')?.find('.pay-result__amount').text()).toBe('¥2400')
+    expect(asked()).toHaveLength(1)
+    await resultOf(screen, '支付成功')?.find('.van-button').trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual(['navigateBack'])
+    expect(asked()).toHaveLength(1)
   })
 
   it('asks for a voucher, then sends the transfer with the order\'s prepayment and shows it under review', async () => {
