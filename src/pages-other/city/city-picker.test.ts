@@ -124,6 +124,17 @@ describe('searching', () => {
     expect(picker.state).toMatchObject({ isSearch: true, searchResult: [] })
   })
 
+  it('lists the matching cities once the region tree arrives after the text was typed', async () => {
+    fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree), delayMs: 500 })
+    const picker = useCityPicker()
+    picker.load()
+    picker.changeSearchKey('杭州')
+    expect(picker.state.searchResult).toEqual([])
+
+    await settle(1000)
+    expect(picker.state).toMatchObject({ isSearch: true, searchResult: ['杭州市'] })
+  })
+
   it.each(['', '   '])('closes the search view for the text %j', async (text) => {
     const picker = await openPicker()
     picker.changeSearchKey('杭')

@@ -85,6 +85,8 @@ export function useCityPicker() {
     try {
       const tree = await getRegionTree()
       Object.assign(state, cityJsonAFmt(tree.children ?? [], base))
+      // A search typed while the tree was on its way was run against no cities.
+      if (state.isSearch) showSearchResult()
     } catch {
       // The API client has shown why; the page stays without an index until it is opened again.
     }
@@ -116,8 +118,13 @@ export function useCityPicker() {
       return false
     }
     state.isSearch = true
-    state.searchResult = Object.keys(state.cityJsonB).filter((name) => name.includes(text))
+    showSearchResult()
     return true
+  }
+
+  function showSearchResult(): void {
+    const text = state.searchKey.trim()
+    state.searchResult = Object.keys(state.cityJsonB).filter((name) => name.includes(text))
   }
 
   /** The back icon closes the search view (its text stays), else leaves the picker. */
