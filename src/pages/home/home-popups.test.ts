@@ -97,6 +97,22 @@ describe('the home tab\'s pop-ups', () => {
     expect(shown('.popup-ad__strip')).toBe(false)
   })
 
+  it('fetches and mounts the chain\'s pop-ups only once a feed brings one to show', async () => {
+    prepare('web')
+    globalData.homeAdOnce = [21]
+    const { shell, stack } = await openHome()
+    const chainPopups = () => shell.findComponent({ name: 'HomePopups' }).exists()
+    expect(feedLoads()).toBe(1)
+    expect(chainPopups()).toBe(false)
+
+    fake.http.reply('GET', apiPath(homeIndexPath), { body: envelope(200, { ...feed, popupAdv: [{ id: 22, action: 10, cover: [{ url: '/app/ad-22.svg' }], title: '广告', url: '', popPage: 1, popSettings: 2 }] }) })
+    stack.setVisible(false)
+    stack.setVisible(true)
+    await settle()
+    expect(chainPopups()).toBe(true)
+    expect(shown('.popup-ad__strip')).toBe(true)
+  })
+
   it('binds the order of the web launch address for a signed-in client and opens it from the pop-up', async () => {
     prepare('web', { id: '10301', app: 'qlr', orderBind: '1' })
     globalData.token = 'token-1'
