@@ -77,9 +77,11 @@ describe('the home tab\'s version check', () => {
 
     document.body.innerHTML = ''
     prepare('web')
-    await openHome()
+    const { shell } = await openHome()
     expect(requestsTo(fake, appVersionUpdatePath)).toEqual([])
     expect(feedLoads()).toBe(1)
+    // Nothing was offered: the pop-up's code was never fetched.
+    expect(shell.findComponent({ name: 'AppUpdatePopup' }).exists()).toBe(false)
   })
 })
 
