@@ -321,6 +321,13 @@ describe('the home tab: the newest notices by their rules', () => {
 })
 
 describe('the home tab: what a visitor and a signed-in user see', () => {
+  it('a visitor\'s tap on the sign-in bar fetches the one-click sign-in, which opens the sign-in page outside the phone app', async () => {
+    const page = await openHome()
+    await page.get('.sign-in-bar__button').trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual(['navigateTo /pages-other/login/index'])
+  })
+
   it('a visitor: the feed, the sign-in bar, and neither order assistant nor floating button', async () => {
     const page = await openHome()
     expect(page.findAll('.quick-links__item').map((item) => item.text())).toEqual(['标讯订阅', '每日签到'])
