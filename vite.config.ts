@@ -24,11 +24,21 @@ const mainPackage = 'pages'
 
 const pageModule = /[\\/]src[\\/](pages[^\\/]*)[\\/](?:([^\\/]+)[\\/])?/
 
+/**
+ * A page's `on-first-use/` folder holds what it fetches only once needed (a
+ * seldom shown pop-up, a widget mounted once the first screen is idle),
+ * through dynamic imports. Each file or folder in it ships as a chunk of its
+ * own beside the page's, which the page's own chunk would otherwise take in.
+ */
+const onFirstUse = /[\\/]on-first-use[\\/]([^\\/.]+)/
+
 /** The chunk of a page module: its package, or its page folder in the main package; null for every other module. */
 function packageChunk(moduleId: string): string | null {
   const match = pageModule.exec(moduleId)
   if (!match || !packageRoots.includes(match[1])) return null
-  return match[1] === mainPackage && match[2] ? `${mainPackage}-main-${match[2]}` : match[1]
+  const chunk = match[1] === mainPackage && match[2] ? `${mainPackage}-main-${match[2]}` : match[1]
+  const later = onFirstUse.exec(moduleId)
+  return later ? `${chunk}-${later[1]}` : chunk
 }
 
 function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {

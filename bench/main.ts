@@ -4,7 +4,7 @@ import { measureEndpoint, type ApiLoadSample } from './api-load'
 import { cpuSlowdown, launchChromium, phone } from './browser'
 import { buildClients } from './build'
 import { formatTables, summarize, writeResult, type FigureSpec, type ReportTable } from './report'
-import { measureLoad, scenarios, signedInStorage, type LoadSample, type PageTarget } from './scenarios'
+import { measureLoad, scenarios, startStorage, type LoadSample, type PageTarget } from './scenarios'
 import { serveApp, serveBaseline } from './serve'
 import { measureHomeWorkload, type HomeWorkloadSample } from './workload'
 
@@ -79,9 +79,9 @@ try {
     }
     for (const scenario of scenarios) {
       progress(`run ${run}/${runs}: ${scenario.title}`)
-      appLoads.get(scenario.key)?.push(await measureLoad(browser, app.origin, scenario.app, await signedInStorage(hooks, scenario.signedInAs)))
+      appLoads.get(scenario.key)?.push(await measureLoad(browser, app.origin, scenario.app, await startStorage(hooks, scenario.signedInAs)))
       if (scenario.homeWorkload) {
-        workloads.get(scenario.key)?.push(await measureHomeWorkload(browser, app.origin, hooks, await signedInStorage(hooks, scenario.signedInAs)))
+        workloads.get(scenario.key)?.push(await measureHomeWorkload(browser, app.origin, hooks, await startStorage(hooks, scenario.signedInAs)))
       }
     }
   }

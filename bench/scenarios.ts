@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { sessionStorageEntries } from '../e2e/harness'
+import { seenHomePopups, sessionStorageEntries } from '../e2e/harness'
 import type { TestHooks } from '../e2e/test-hooks'
 import { heapAfterGc, loadAndSettle, openColdPage, tapToPaint } from './browser'
 import type { LoadFigures } from './page-metrics'
@@ -65,9 +65,14 @@ export const scenarios: readonly Scenario[] = [
   { key: 'me-signed-in', title: 'me tab, signed in', app: appMe, signedInAs: signedInPhone, baseline: baselineMe, homeWorkload: false },
 ]
 
-/** The device-store entries of a session, as the app keeps them, for a phone signed in through the test hook. */
-export async function signedInStorage(hooks: TestHooks, phone: string | undefined): Promise<Record<string, unknown>> {
-  return phone === undefined ? {} : sessionStorageEntries(hooks, phone)
+/**
+ * The device-store entries a load starts with: the seeded pop-up ads marked
+ * seen, as on a device that has closed them before (one would cover the tab
+ * bar, and the baseline has none), and for a phone signed in through the test
+ * hook its session as the app keeps it.
+ */
+export async function startStorage(hooks: TestHooks, phone: string | undefined): Promise<Record<string, unknown>> {
+  return { ...seenHomePopups, ...(phone === undefined ? {} : await sessionStorageEntries(hooks, phone)) }
 }
 
 /** One cold load of `target`: its load figures, the heap after it, then a tab switch. */

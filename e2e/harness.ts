@@ -49,7 +49,7 @@ const everyHomePopupId = [
   ...couponPresents.map((present) => `gca-${present.id}`),
   ...popupAds.map((ad) => ad.id),
 ]
-const seenHomePopups = { homeAdEveryday: everyHomePopupId, homeAdOnce: everyHomePopupId }
+export const seenHomePopups = { homeAdEveryday: everyHomePopupId, homeAdOnce: everyHomePopupId }
 
 export interface Harness {
   /** The origin of the local API and the built client, such as "http://127.0.0.1:41234". */

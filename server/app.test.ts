@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
+import type { HomeIndexReply } from '../src/types/home'
 import { immutableCaching, revalidatedCaching } from './files/client'
 
 let app: FastifyInstance | undefined
@@ -138,6 +139,22 @@ describe('pictures under /app/', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toBe('image/svg+xml')
     expect(reply.body).toContain('<svg')
+  })
+
+  it('serve the first screen\'s pictures of the home feed as rasters of their own, not as drawings', async () => {
+    const server = await start()
+    const feed = (await server.inject('/api/agg/v1/index')).json().data as HomeIndexReply
+    const pictures = new Set(
+      [
+        ...feed.quickLink.flatMap((link) => [...(link.icon ?? []), ...(link.tips ?? []).flatMap((tip) => tip.icon ?? [])]),
+        ...feed.banner.flatMap((banner) => banner.cover ?? []),
+      ].map((picture) => picture.url),
+    )
+    expect(pictures.size).toBe(14)
+    for (const url of pictures) {
+      const reply = await server.inject(url)
+      expect([url, reply.headers['content-type']]).toEqual([url, expect.stringMatching(/^image\/(png|jpeg)$/)])
+    }
   })
 
   it('serve a placeholder for an unknown name and warn about it once', async () => {

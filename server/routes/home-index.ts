@@ -8,25 +8,25 @@ import { contentNotices } from './content-notices'
 
 const picture = (name: string) => [{ url: `/app/${name}` }]
 
-const hotTip = [{ icon: picture('icon-quick-tip-hot.svg') }]
+const hotTip = [{ icon: picture('icon-quick-tip-hot.png') }]
 
 const quickLinks: readonly QuickLink[] = [
-  { url: '/pages/notice/index', title: '标讯订阅', icon: picture('icon-quick-subscribe.svg') },
-  { url: '/pages-home/notice/index?bidType=1', title: '招标公告', icon: picture('icon-quick-tender.svg') },
-  { url: '/pages-home/notice/index?bidType=2', title: '中标公告', icon: picture('icon-quick-award.svg') },
-  { url: '/pages-me/sign/index', title: '每日签到', icon: picture('icon-quick-sign.svg'), tips: hotTip },
-  { url: '/pages-home/selectedCases/index', title: '精选案例', icon: picture('icon-quick-cases.svg') },
-  { url: '/pages-money/coupons/index', title: '我的券', icon: picture('icon-quick-coupons.svg') },
-  { url: '/pages-home/settled/index', title: '成为写手', icon: picture('icon-quick-writer.svg') },
-  { url: '/pages-me/realNameInfo/index', title: '实名认证', icon: picture('icon-quick-realname.svg') },
-  { url: '/pages-me/invite/index', title: '邀请好友', icon: picture('icon-quick-invite.svg'), tips: hotTip },
-  { url: '/pages-me/question/index', title: '帮助中心', icon: picture('icon-quick-help.svg') },
+  { url: '/pages/notice/index', title: '标讯订阅', icon: picture('icon-quick-subscribe.png') },
+  { url: '/pages-home/notice/index?bidType=1', title: '招标公告', icon: picture('icon-quick-tender.png') },
+  { url: '/pages-home/notice/index?bidType=2', title: '中标公告', icon: picture('icon-quick-award.png') },
+  { url: '/pages-me/sign/index', title: '每日签到', icon: picture('icon-quick-sign.png'), tips: hotTip },
+  { url: '/pages-home/selectedCases/index', title: '精选案例', icon: picture('icon-quick-cases.png') },
+  { url: '/pages-money/coupons/index', title: '我的券', icon: picture('icon-quick-coupons.png') },
+  { url: '/pages-home/settled/index', title: '成为写手', icon: picture('icon-quick-writer.png') },
+  { url: '/pages-me/realNameInfo/index', title: '实名认证', icon: picture('icon-quick-realname.png') },
+  { url: '/pages-me/invite/index', title: '邀请好友', icon: picture('icon-quick-invite.png'), tips: hotTip },
+  { url: '/pages-me/question/index', title: '帮助中心', icon: picture('icon-quick-help.png') },
 ]
 
 const banners: readonly BannerItem[] = [
-  { id: 11, cover: picture('banner-home-publish.svg'), action: 3, url: '/pages-bid/programme/index?currentVersion=5', title: '专业写手一对一制作标书', content: '' },
-  { id: 12, cover: picture('banner-home-guide.svg'), action: 9, url: '', title: '投标文件编制避坑指南', content: '从资格审查到技术标评分，十个常见失分点逐一拆解。' },
-  { id: 13, cover: picture('banner-home-subscribe.svg'), action: 3, url: '/pages/notice/index', title: '订阅标讯，商机不错过', content: '' },
+  { id: 11, cover: picture('banner-home-publish.jpg'), action: 3, url: '/pages-bid/programme/index?currentVersion=5', title: '专业写手一对一制作标书', content: '' },
+  { id: 12, cover: picture('banner-home-guide.jpg'), action: 9, url: '', title: '投标文件编制避坑指南', content: '从资格审查到技术标评分，十个常见失分点逐一拆解。' },
+  { id: 13, cover: picture('banner-home-subscribe.jpg'), action: 3, url: '/pages/notice/index', title: '订阅标讯，商机不错过', content: '' },
 ]
 
 /** The presents of every signed-in account: the registration gift, and coupons given in two ways of which only 2 pops up. */
@@ -46,7 +46,7 @@ export const popupAds: readonly PopupAd[] = [
   { id: 53, action: 3, cover: picture('popup-ad-writer.svg'), title: '订阅标讯', url: '/pages/notice/index', popPage: 2, popSettings: 1 },
 ]
 
-const suspendButton: SuspendButton = { id: 1, url: '/pages-me/sign/index', cover: picture('float-home-sign.svg') }
+const suspendButton: SuspendButton = { id: 1, url: '/pages-me/sign/index', cover: picture('float-home-sign.png') }
 
 /** The home feed shows the newest notifications of the account. */
 const recentMessageCount = 3

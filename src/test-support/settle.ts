@@ -7,9 +7,17 @@ export interface Outcome<T> {
   error?: unknown
 }
 
+/** Every promise, and the code a screen fetches on first use (a pop-up's), that is waiting to settle. */
+async function settleWaiting(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /**
  * Lets `ms` of fake time and every promise after it pass: the API client's
- * 50 ms before a request leaves, the reply, the screen's update. Given what
+ * 50 ms before a request leaves, the reply, the screen's update, the code it
+ * fetches on first use. Given what
  * an action returned (a pending call, or nothing), it also tells how that
  * settled, without failing on a rejection.
  */
@@ -18,7 +26,7 @@ export async function settle<T>(pending: T | PromiseLike<T>, ms?: number): Promi
 export async function settle<T>(pendingOrMs?: T | PromiseLike<T> | number, ms = 100): Promise<Outcome<T> | void> {
   if (typeof pendingOrMs === 'number') {
     await vi.advanceTimersByTimeAsync(pendingOrMs)
-    await flushPromises()
+    await settleWaiting()
     return
   }
   const outcome = Promise.resolve(pendingOrMs).then(
@@ -26,6 +34,6 @@ export async function settle<T>(pendingOrMs?: T | PromiseLike<T> | number, ms = 
     (error: unknown): Outcome<T> => ({ error }),
   )
   await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
+  await settleWaiting()
   return outcome
 }

@@ -1,6 +1,6 @@
 export { addressOfHash, linkStackToBrowser } from './browser-link'
 export * from './hooks'
-export { openFirstPages } from './open-first-pages'
+export { openFirstPages, startsAtEntryPage } from './open-first-pages'
 export type { PageHookHandlers, PageHookName } from './page-lifecycle'
 export {
   pageLimit,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openFirstPages } from './open-first-pages'
+import { openFirstPages, startsAtEntryPage } from './open-first-pages'
 import { createStackFixture, fixtureRoutes } from './stack-fixture'
 
 const entry = '/pages/home/index'
@@ -45,5 +45,17 @@ describe('the first pages', () => {
     const { stack } = createStackFixture()
     await openFirstPages(stack, entry, '/pages-bid/detail/index?id=3&title=%E8%AE%A2%E5%8D%95')
     expect(stack.top?.query).toEqual({ id: '3', title: '%E8%AE%A2%E5%8D%95' })
+  })
+})
+
+describe('whether the entry page shows first', () => {
+  it.each<{ address: string | null; first: boolean }>([
+    { address: null, first: true },
+    { address: '/pages/home/index', first: true },
+    { address: '/pages/nowhere/index', first: true },
+    { address: '/pages/me/index', first: false },
+    { address: '/pages-bid/detail/index?id=3', first: false },
+  ])('$address: $first', ({ address, first }) => {
+    expect(startsAtEntryPage(entry, address)).toBe(first)
   })
 })

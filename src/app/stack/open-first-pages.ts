@@ -15,6 +15,17 @@ async function opened(operation: Promise<void>): Promise<boolean> {
 }
 
 /**
+ * Whether the first page on screen will be the entry page: the address names
+ * no page, or the entry page itself. Any other page of the address shows
+ * first, a tab page alone and every other page above the entry page.
+ */
+export function startsAtEntryPage(entryUrl: string, addressUrl: string | null): boolean {
+  if (!addressUrl) return true
+  const route = parseStackUrl(addressUrl).route
+  return !findPage(route) || route === parseStackUrl(entryUrl).route
+}
+
+/**
  * Opens the first pages: the entry page, or the page of the address the app
  * was opened (or reloaded) at. A tab page opens alone; any other page opens
  * above the entry page, so that back leads to it. When the entry page cannot

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { homeIndexPath } from '@/api/agg-index'
 import { globalData } from '@/app/global-data'
-import { clearSession } from '@/app/session'
+import { beginSession, clearSession } from '@/app/session'
+import { requestHomeFeedEarly, takeHomeFeed } from '@/features/home-feed/early-feed'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope } from '@/test-support'
+import { apiPath, envelope, requestsTo, settle, toastTitles } from '@/test-support'
 import type { ContentNotice, HomeIndexReply } from '@/types/home'
 import { HomeFeed, suspendButtonOf, tickerOf } from './home-feed'
 
@@ -143,5 +144,66 @@ describe('the feed', () => {
     await vi.advanceTimersByTimeAsync(60)
     await loaded
     expect(feed.state).toMatchObject({ quickLink: [], broadcastList: [], bannerList: [], messageList: [], orderMessageList: [], unreadMessageCount: 0, suspendButton: null })
+  })
+})
+
+describe('the home feed asked for at start', () => {
+  it('is the reply of the first feed load, asked once; later loads and a pull-down ask anew', async () => {
+    fake.http.replyOnce('GET', feedPath, { body: envelope(200, feedReply({ unreadMessageCount: 4 })), delayMs: 300 })
+    fake.http.reply('GET', feedPath, { body: envelope(200, feedReply({ unreadMessageCount: 7 })) })
+    await requestHomeFeedEarly()
+    await settle(100)
+    expect(feedRequests()).toBe(1)
+
+    const feed = new HomeFeed()
+    const first = feed.needRefrshData()
+    await settle(300)
+    await expect(first).resolves.toMatchObject({ unreadMessageCount: 4 })
+    expect(feedRequests()).toBe(1)
+    expect(feed.state.unreadMessageCount).toBe(4)
+
+    await settle(feed.needRefrshData())
+    expect(feedRequests()).toBe(2)
+    expect(feed.state.unreadMessageCount).toBe(7)
+  })
+
+  it('leaves a pull-down to ask for itself', async () => {
+    fake.http.reply('GET', feedPath, { body: envelope(200, feedReply({ unreadMessageCount: 1 })) })
+    await requestHomeFeedEarly()
+    await settle(new HomeFeed().needRefrshData(true))
+    expect(feedRequests()).toBe(2)
+    await settle(takeHomeFeed())
+    expect(feedRequests()).toBe(2)
+  })
+
+  it('asks nothing without a network', async () => {
+    fake.system.network = { isConnected: false, networkType: 'none' }
+    fake.http.reply('GET', feedPath, { body: envelope(200, feedReply({ unreadMessageCount: 1 })) })
+    await requestHomeFeedEarly()
+    await settle()
+    expect(feedRequests()).toBe(0)
+
+    await settle(takeHomeFeed())
+    expect(feedRequests()).toBe(1)
+  })
+
+  it('is not shown to another session: the first load of the next one asks for its own', async () => {
+    fake.http.reply('GET', feedPath, { body: envelope(200, feedReply({ unreadMessageCount: 2 })), delayMs: 300 })
+    beginSession('token-1')
+    await requestHomeFeedEarly()
+    await settle(100)
+    clearSession('logout')
+    const outcome = await settle(takeHomeFeed(), 400)
+    expect(outcome.value).toMatchObject({ unreadMessageCount: 2 })
+    expect(requestsTo(fake, homeIndexPath).map((sent) => sent.headers.Authorization)).toEqual(['Bearer token-1', ''])
+  })
+
+  it('reports its failure once, to the load that takes it', async () => {
+    fake.http.reply('GET', feedPath, { failure: 'request:fail' })
+    await requestHomeFeedEarly()
+    const feed = new HomeFeed()
+    await expect(settle(feed.needRefrshData())).resolves.toEqual({ value: null })
+    expect(feedRequests()).toBe(1)
+    expect(toastTitles(fake)).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { getHomeIndex } from '@/api/agg-index'
 import { globalData } from '@/app/global-data'
 import { onSessionEnd } from '@/app/session'
+import { takeHomeFeed } from '@/features/home-feed/early-feed'
 import type { BannerItem } from '@/types/banner'
 import type { ContentNotice, HomeIndexReply, HomeOrderMessage, HomeRecentMessage, QuickLink, SuspendButton } from '@/types/home'
 
@@ -92,7 +93,8 @@ export class HomeFeed {
     }
     let reply: HomeIndexReply | null
     try {
-      reply = await getHomeIndex()
+      // A pull-down asks anew; any other load may take the reply asked for at start.
+      reply = await (pull ? getHomeIndex() : takeHomeFeed())
     } catch {
       reply = null
     }

@@ -10,7 +10,7 @@ export const homePictures = {
   scan: picture('icon-home-scan.svg'),
   city: picture('icon-home-city.svg'),
   arrowDown: picture('icon-home-arrow-down.svg'),
-  broadcast: picture('icon-home-broadcast.svg'),
+  broadcast: picture('icon-home-broadcast.png'),
   order: picture('icon-home-order.svg'),
   arrowRight: picture('icon-home-arrow-right.svg'),
   orderNoticeBackground: picture('bg-home-orderNotice.png'),

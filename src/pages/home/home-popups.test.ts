@@ -77,9 +77,11 @@ describe('the home tab\'s version check', () => {
 
     document.body.innerHTML = ''
     prepare('web')
-    await openHome()
+    const { shell } = await openHome()
     expect(requestsTo(fake, appVersionUpdatePath)).toEqual([])
     expect(feedLoads()).toBe(1)
+    // Nothing was offered: the pop-up's code was never fetched.
+    expect(shell.findComponent({ name: 'AppUpdatePopup' }).exists()).toBe(false)
   })
 })
 
@@ -95,6 +97,22 @@ describe('the home tab\'s pop-ups', () => {
     await settle()
     expect(feedLoads()).toBe(2)
     expect(shown('.popup-ad__strip')).toBe(false)
+  })
+
+  it('fetches and mounts the chain\'s pop-ups only once a feed brings one to show', async () => {
+    prepare('web')
+    globalData.homeAdOnce = [21]
+    const { shell, stack } = await openHome()
+    const chainPopups = () => shell.findComponent({ name: 'HomePopups' }).exists()
+    expect(feedLoads()).toBe(1)
+    expect(chainPopups()).toBe(false)
+
+    fake.http.reply('GET', apiPath(homeIndexPath), { body: envelope(200, { ...feed, popupAdv: [{ id: 22, action: 10, cover: [{ url: '/app/ad-22.svg' }], title: '广告', url: '', popPage: 1, popSettings: 2 }] }) })
+    stack.setVisible(false)
+    stack.setVisible(true)
+    await settle()
+    expect(chainPopups()).toBe(true)
+    expect(shown('.popup-ad__strip')).toBe(true)
   })
 
   it('binds the order of the web launch address for a signed-in client and opens it from the pop-up', async () => {

@@ -1,10 +1,10 @@
 import { currentClientKind } from '@/app/client-kind'
 import { globalData } from '@/app/global-data'
+import { showNoNetworkToast } from '@/app/network'
 import { AppUpdate } from '@/features/app-update/app-update'
 import { watchMiniProgramUpdate } from '@/features/app-update/mini-program-update'
 import type { HomeIndexReply } from '@/types/home'
 import { useHomeScan } from './home-scan'
-import { oneClickLogin } from './one-click-login'
 import { takeLaunchOrderBinding } from './order-binding'
 import { PopupChain } from './popup-chain'
 
@@ -41,12 +41,18 @@ export function useHomePopups(runShowSteps: () => void) {
 
   let signingIn = false
 
-  /** The sign-in bar's button; taps while a sign-in is under way are ignored. */
+  /**
+   * The sign-in bar's button; taps while a sign-in is under way are ignored.
+   * Only a visitor's tap needs the sign-in's code, which is fetched then; a
+   * fetch that fails says the network is unreachable, as the sign-in would.
+   */
   async function onClick_login(): Promise<void> {
     if (signingIn) return
     signingIn = true
     try {
-      await oneClickLogin()
+      const signIn = await import('./on-first-use/one-click-login').catch(() => null)
+      if (signIn) await signIn.oneClickLogin()
+      else showNoNetworkToast()
     } finally {
       signingIn = false
     }

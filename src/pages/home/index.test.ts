@@ -142,6 +142,19 @@ describe('the home tab: loading', () => {
     expect(page.findAll('.banners .van-swipe-item .banners__picture').map((picture) => picture.attributes('src'))).toEqual(['/app/b.svg'])
   })
 
+  it('shows the first announcement as a line until the first screen is idle, and the ticker\'s swipe then turns through them', async () => {
+    const idleWork: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work))
+    const page = await openHome()
+    expect(page.find('.ticker .van-swipe').exists()).toBe(false)
+    expect(page.findAll('.ticker__line').map((line) => line.text())).toEqual(['杭州**建设的《技术标》已顺利交付'])
+
+    for (const work of idleWork.splice(0)) work()
+    await settle()
+    expect(page.find('.ticker .van-swipe').exists()).toBe(true)
+    expect(page.findAll('.ticker .van-swipe-item').map((line) => line.text())).toEqual(['杭州**建设的《技术标》已顺利交付'])
+  })
+
   it('builds the region indexes once the first screen is idle, and the city picker then finds them stored', async () => {
     const idleWork: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idleWork.push(work))
@@ -308,6 +321,13 @@ describe('the home tab: the newest notices by their rules', () => {
 })
 
 describe('the home tab: what a visitor and a signed-in user see', () => {
+  it('a visitor\'s tap on the sign-in bar fetches the one-click sign-in, which opens the sign-in page outside the phone app', async () => {
+    const page = await openHome()
+    await page.get('.sign-in-bar__button').trigger('click')
+    await settle()
+    expect(moves(fake)).toEqual(['navigateTo /pages-other/login/index'])
+  })
+
   it('a visitor: the feed, the sign-in bar, and neither order assistant nor floating button', async () => {
     const page = await openHome()
     expect(page.findAll('.quick-links__item').map((item) => item.text())).toEqual(['标讯订阅', '每日签到'])

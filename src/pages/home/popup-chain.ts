@@ -39,6 +39,12 @@ export class PopupChain {
     isBidContactShow: false,
   })
 
+  /** Whether any of the chain's pop-ups shows. */
+  get anyShown(): boolean {
+    const state = this.state
+    return state.isPopupAdShow || state.isPopupPushShow || state.isBidContactShow
+  }
+
   /** The start of the chain for one feed reply. */
   start(reply: HomeIndexReply): void {
     if (this.state.isPopupAdShow) {

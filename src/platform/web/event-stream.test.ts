@@ -34,7 +34,8 @@ function stubFetch(...responses: Response[]): Attempt[] {
   return attempts
 }
 
-function openWith(token: () => string) {
+/** Opens a stream and lets the stream library, fetched on first use, arrive. */
+async function openWith(token: () => string) {
   const seen = { messages: [] as string[], errors: [] as PlatformError[], opened: 0, closed: 0 }
   const options: EventStreamOptions = {
     url: 'http://127.0.0.1/api/sse/project/accept',
@@ -47,7 +48,9 @@ function openWith(token: () => string) {
     onOpen: () => (seen.opened += 1),
     onClose: () => (seen.closed += 1),
   }
-  return { handle: createWebEventStream().open(options), seen }
+  const handle = createWebEventStream().open(options)
+  await vi.dynamicImportSettled()
+  return { handle, seen }
 }
 
 afterEach(() => {
@@ -58,7 +61,7 @@ describe('the web event stream', () => {
   it('tries a lost connection again with the token held at that moment', async () => {
     const attempts = stubFetch(streamResponse('event:message\ndata:{"a":1}\n\n', { breaks: true }), streamResponse('event:message\ndata:{"a":2}\n\n'))
     let token = 'tok-1'
-    const { seen } = openWith(() => token)
+    const { seen } = await openWith(() => token)
     await vi.advanceTimersByTimeAsync(10)
     token = 'Bearer tok-2'
     await vi.advanceTimersByTimeAsync(1500)
@@ -75,7 +78,7 @@ describe('the web event stream', () => {
     ['a reply that is no event stream', streamResponse('{"code":200}', { type: 'application/json' })],
   ])('does not ask again after %s', async (_case, refusal) => {
     const attempts = stubFetch(refusal)
-    const { seen } = openWith(() => 'tok-1')
+    const { seen } = await openWith(() => 'tok-1')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(attempts).toHaveLength(1)
     expect(seen.opened).toBe(0)
@@ -84,15 +87,24 @@ describe('the web event stream', () => {
 
   it('does not ask again once the server ended the stream, nor after it was closed', async () => {
     const ended = stubFetch(streamResponse('event:message\ndata:{"code":504}\n\n'))
-    openWith(() => 'tok-1')
+    await openWith(() => 'tok-1')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(ended).toHaveLength(1)
 
     const closing = stubFetch(streamResponse('event:message\ndata:{}\n\n', { breaks: true }))
-    const { handle } = openWith(() => 'tok-1')
+    const { handle } = await openWith(() => 'tok-1')
     await vi.advanceTimersByTimeAsync(10)
     handle.close()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(closing).toHaveLength(1)
+  })
+
+  it('never asks for a stream closed before its library has arrived', async () => {
+    const attempts = stubFetch(streamResponse('event:message\ndata:{}\n\n'))
+    const options: EventStreamOptions = { url: 'http://127.0.0.1/api/sse/project/accept', method: 'GET', headers: {}, onMessage: () => undefined }
+    createWebEventStream().open(options).close()
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(attempts).toEqual([])
   })
 })

@@ -1,4 +1,3 @@
-import { EventStreamContentType, fetchEventSource } from '@microsoft/fetch-event-source'
 import type { PlatformError } from '../types/common'
 import type { EventStreamOptions, EventStreamService } from '../types/event-stream'
 import { throwUnsupported } from './unsupported'
@@ -16,9 +15,9 @@ function platformErrorOf(error: unknown): PlatformError {
   return { errMsg: `eventStream:fail ${error instanceof Error ? error.message : String(error)}` }
 }
 
-function refuseUnlessStream(response: Response): void {
+function refuseUnlessStream(response: Response, streamType: string): void {
   const type = response.headers.get('content-type') ?? ''
-  if (!response.ok || !type.startsWith(EventStreamContentType)) throw new RefusedStream(response.status)
+  if (!response.ok || !type.startsWith(streamType)) throw new RefusedStream(response.status)
 }
 
 /**
@@ -33,18 +32,33 @@ function fetchWithCurrentHeaders(options: EventStreamOptions): typeof fetch {
   }
 }
 
+/**
+ * The stream library is fetched when the first stream opens, not with the
+ * app's start: few screens stream. A stream closed before it arrived never
+ * asks; a library that cannot be fetched fails the stream once.
+ */
 function openStream(options: EventStreamOptions): { close(): void } {
   const controller = new AbortController()
-  void fetchEventSource(options.url, {
+  import('@microsoft/fetch-event-source').then(
+    (library) => {
+      if (!controller.signal.aborted) streamWith(library, options, controller.signal)
+    },
+    (error: unknown) => options.onError?.(platformErrorOf(error)),
+  )
+  return { close: () => controller.abort() }
+}
+
+function streamWith(library: typeof import('@microsoft/fetch-event-source'), options: EventStreamOptions, signal: AbortSignal): void {
+  void library.fetchEventSource(options.url, {
     method: options.method,
     headers: options.headers,
     body: options.body,
-    signal: controller.signal,
+    signal,
     // The page decides when the stream lives: it closes it when it hides.
     openWhenHidden: true,
     fetch: fetchWithCurrentHeaders(options),
     async onopen(response) {
-      refuseUnlessStream(response)
+      refuseUnlessStream(response, library.EventStreamContentType)
       options.onOpen?.()
     },
     onmessage(message) {
@@ -59,7 +73,6 @@ function openStream(options: EventStreamOptions): { close(): void } {
       if (error instanceof RefusedStream) throw error
     },
   }).catch(() => undefined)
-  return { close: () => controller.abort() }
 }
 
 /** The web page has the event stream only; the chunked request and the native module belong to the other kinds. */
