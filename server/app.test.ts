@@ -160,12 +160,12 @@ describe('pictures under /app/', () => {
   it('serve a placeholder for an unknown name and warn about it once', async () => {
     const warnings = vi.spyOn(process.stderr, 'write').mockReturnValue(true)
     const server = await start({ log: true })
-    const first = await server.inject(`/app/${encodeURIComponent('服务守则-高级版01.png')}`)
-    await server.inject(`/app/${encodeURIComponent('服务守则-高级版01.png')}`)
+    const first = await server.inject(`/app/${encodeURIComponent('没有这张图-01.png')}`)
+    await server.inject(`/app/${encodeURIComponent('没有这张图-01.png')}`)
 
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-type']).toBe('image/svg+xml')
-    const lines = warnings.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('服务守则-高级版01.png'))
+    const lines = warnings.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('没有这张图-01.png'))
     expect(lines).toHaveLength(1)
   })
 

@@ -68,6 +68,14 @@ describe('the salesperson’s referrals', () => {
     expect(data.banner?.map((banner) => [banner.action, banner.url])).toEqual([[3, '/pages/midMenu/index'], [9, ''], [3, '/pages-me/invite/index']])
   })
 
+  it('draw the dashboard’s banners at the 690 × 240 the carousel shows, so that none is cropped', async () => {
+    const { data } = await get<ReferralStatistics>('/my_custom_statistics')
+    for (const banner of data.banner ?? []) {
+      const picture = await server.app.inject({ method: 'GET', url: banner.cover?.[0]?.url ?? '' })
+      expect(/<svg[^>]* width="(\d+)" height="(\d+)"/.exec(picture.body)?.slice(1), banner.title).toEqual(['690', '240'])
+    }
+  })
+
   it('are empty for an account that invited no one', async () => {
     expect((await get<PagedData<unknown>>('/my_customs?page=1&size=20', '13800000002')).data).toEqual({ list: [], total: 0 })
     expect((await get<ReferralStatistics>('/my_custom_statistics', '13800000002')).data.myCustom).toBe(0)

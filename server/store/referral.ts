@@ -44,11 +44,11 @@ export interface CommissionFilter {
 
 const picture = (name: string) => [{ url: `/app/${name}` }]
 
-/** The dashboard's banners: the writer tab, a page of the app, and an article whose title holds "&". */
+/** The dashboard's banners, drawn at the carousel's 690 × 240: the writer tab, a page of the app, and an article whose title holds "&". */
 const banners: readonly BannerItem[] = [
-  { id: 31, cover: picture('banner-me-invite.svg'), action: 3, url: '/pages/midMenu/index', title: '客户成单，提成到账', content: '' },
+  { id: 31, cover: picture('banner-referral-commission.svg'), action: 3, url: '/pages/midMenu/index', title: '客户成单，提成到账', content: '' },
   { id: 32, cover: picture('banner-home-guide.svg'), action: 9, url: '', title: '销售指南&提成规则', content: '邀请客户、客户下单、订单完成后提成自动到账。' },
-  { id: 33, cover: picture('banner-me-sign.svg'), action: 3, url: '/pages-me/invite/index', title: '邀请好友', content: '' },
+  { id: 33, cover: picture('banner-referral-invite.svg'), action: 3, url: '/pages-me/invite/index', title: '邀请好友', content: '' },
 ]
 
 const noReferrals: Referrals = { customers: [], invitedAt: new Map(), commissions: [], interest: [] }
