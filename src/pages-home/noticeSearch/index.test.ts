@@ -103,7 +103,7 @@ describe('pages-home/notice', () => {
     expect(screen.find('[data-condition="city"]').text()).toBe('杭州市')
 
     await screen.find('[data-condition="time"]').trigger('click')
-    const chip = (label: string) => screen.findAll('.time-panel__chip').find((candidate) => candidate.text() === label)
+    const chip = (label: string) => screen.findAll('.time-panel .choice-chips__chip').find((candidate) => candidate.text() === label)
     await chip('自定义')?.trigger('click')
     await screen.find('.time-panel .panel-buttons__confirm').trigger('click')
     expect(toastTitles(fake)).toEqual(['请选择开始日期和结束日期'])
