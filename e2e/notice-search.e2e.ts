@@ -57,7 +57,7 @@ test('a search from the home tab: a suggestion, its results, the region and time
     assert.equal((await nthSearch(2))['bid.adCodes'], '330100')
 
     await page.locator('[data-condition="time"]').click()
-    await page.locator('.time-panel__chip', { hasText: '近一周' }).click()
+    await page.locator('.time-panel .choice-chips__chip', { hasText: '近一周' }).click()
     await page.locator('.time-panel .panel-buttons__confirm').click()
     const week = await nthSearch(3)
     const today = Date.now()

@@ -12,3 +12,9 @@ export async function reachBottom(shell: VueWrapper): Promise<void> {
   await body.trigger('scroll')
   await settle()
 }
+
+/** The text of a paged list's "load more" footer, or null while none is shown. */
+export function listFooterText(wrapper: VueWrapper): string | null {
+  const footer = wrapper.find('.load-more')
+  return footer.exists() ? footer.text() : null
+}

@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref, type Component } from 'vue'
 import type { ScreenStack } from '@/app/stack/screen-stack'
-import { mountScreen } from '@/test-support'
+import { listFooterText, mountScreen, reachBottom } from '@/test-support'
 import { PagedList, type PageLoader } from '@/features/paged-list/paged-list'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PagedListView from './PagedListView.vue'
@@ -79,22 +79,6 @@ function shownIds(page: VueWrapper): string[] {
   return page.findAll('.entry').map((entry) => entry.text())
 }
 
-function footerText(page: VueWrapper): string | null {
-  const footer = page.find('.load-more')
-  return footer.exists() ? footer.text() : null
-}
-
-async function reachBottom(page: VueWrapper): Promise<void> {
-  const body = page.get('.page-frame__body')
-  Object.defineProperty(body.element, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(body.element, 'clientHeight', { value: 700, configurable: true })
-  body.element.scrollTop = 0
-  await body.trigger('scroll')
-  body.element.scrollTop = 1300
-  await body.trigger('scroll')
-  await flushPromises()
-}
-
 beforeEach(() => {
   fake = installFakePlatform()
 })
@@ -109,15 +93,15 @@ describe('PagedListView', () => {
     const server = serverOf(4)
     server.holding = true
     const page = await openList(plainList(server))
-    expect([shownIds(page), footerText(page), page.find('.nothing').exists()]).toEqual([[], '正在加载...', false])
+    expect([shownIds(page), listFooterText(page), page.find('.nothing').exists()]).toEqual([[], '正在加载...', false])
 
     server.holding = false
     server.answer()
     await flushPromises()
-    expect([shownIds(page), footerText(page)]).toEqual([['1', '2'], '上拉显示更多'])
+    expect([shownIds(page), listFooterText(page)]).toEqual([['1', '2'], '上拉显示更多'])
 
     await reachBottom(page)
-    expect([server.asked, shownIds(page), footerText(page)]).toEqual([[1, 2], ['1', '2', '3', '4'], '没有更多数据了'])
+    expect([server.asked, shownIds(page), listFooterText(page)]).toEqual([[1, 2], ['1', '2', '3', '4'], '没有更多数据了'])
     await reachBottom(page)
     expect(server.asked).toEqual([1, 2])
   })
@@ -127,30 +111,30 @@ describe('PagedListView', () => {
     const page = await openList(plainList(server))
     server.failing = true
     await reachBottom(page)
-    expect([shownIds(page), footerText(page)]).toEqual([['1', '2'], '无法连接到网络，请点击重试'])
+    expect([shownIds(page), listFooterText(page)]).toEqual([['1', '2'], '无法连接到网络，请点击重试'])
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['无法连接到网络，请检查WiFi或移动数据网络是否正常'])
 
     server.failing = false
     await page.get('.load-more').trigger('click')
     await flushPromises()
-    expect([server.asked, shownIds(page), footerText(page)]).toEqual([[1, 2, 2], ['1', '2', '3', '4'], '上拉显示更多'])
+    expect([server.asked, shownIds(page), listFooterText(page)]).toEqual([[1, 2, 2], ['1', '2', '3', '4'], '上拉显示更多'])
   })
 
   it('shows the screen’s empty view after an empty first page, without a footer', async () => {
     const page = await openList(plainList(serverOf(0)))
-    expect([page.find('.nothing').exists(), footerText(page), page.find('.no-network').exists()]).toEqual([true, null, false])
+    expect([page.find('.nothing').exists(), listFooterText(page), page.find('.no-network').exists()]).toEqual([true, null, false])
   })
 
   it('shows the no-network view in place of a list whose first page failed, until "重试" loads it', async () => {
     const server = serverOf(2)
     server.failing = true
     const page = await openList(plainList(server))
-    expect([page.find('.no-network').exists(), footerText(page), page.find('.nothing').exists()]).toEqual([true, null, false])
+    expect([page.find('.no-network').exists(), listFooterText(page), page.find('.nothing').exists()]).toEqual([true, null, false])
 
     server.failing = false
     await page.get('.no-network__retry').trigger('click')
     await flushPromises()
-    expect([server.asked, shownIds(page), page.find('.no-network').exists(), footerText(page)]).toEqual([[1, 1], ['1', '2'], false, '没有更多数据了'])
+    expect([server.asked, shownIds(page), page.find('.no-network').exists(), listFooterText(page)]).toEqual([[1, 1], ['1', '2'], false, '没有更多数据了'])
   })
 
   it('starts the list again from page 1 on the page’s pull-down and ends the refresher when it arrives', async () => {
@@ -160,7 +144,7 @@ describe('PagedListView', () => {
     server.total = 1
     stack.pullDownRefreshByUser(stack.top!)
     await flushPromises()
-    expect([server.asked, shownIds(page), footerText(page)]).toEqual([[1, 2, 1], ['1'], '没有更多数据了'])
+    expect([server.asked, shownIds(page), listFooterText(page)]).toEqual([[1, 2, 1], ['1'], '没有更多数据了'])
     expect(fake.stack.pullDownRefresh).toEqual(['stop'])
   })
 
@@ -186,19 +170,19 @@ describe('PagedListView', () => {
     const server = serverOf(6)
     server.holding = true
     const page = await openList(plainList(server, { footer: false }))
-    const seen = [footerText(page)]
+    const seen = [listFooterText(page)]
     server.holding = false
     server.answer()
     await flushPromises()
-    seen.push(footerText(page))
+    seen.push(listFooterText(page))
     server.failing = true
     await reachBottom(page)
-    seen.push(footerText(page))
+    seen.push(listFooterText(page))
     server.failing = false
     server.total = 2
     stack.pullDownRefreshByUser(stack.top!)
     await flushPromises()
-    seen.push(footerText(page))
+    seen.push(listFooterText(page))
     expect(seen).toEqual([null, null, null, null])
     expect([server.asked, shownIds(page)]).toEqual([[1, 2, 1], ['1', '2']])
   })
@@ -223,6 +207,6 @@ describe('PagedListView', () => {
     })
     const page = await openList(Grouped)
     expect(page.findAll('.month').map((month) => month.text())).toEqual(['1月123', '2月45'])
-    expect(footerText(page)).toBe('没有更多数据了')
+    expect(listFooterText(page)).toBe('没有更多数据了')
   })
 })

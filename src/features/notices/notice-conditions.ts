@@ -25,11 +25,22 @@ export const timeCondition: readonly TimeCondition[] = [
   { value: customTimeValue, label: '自定义' },
 ]
 
+/** The time windows as chips keyed by their value. */
+export const timeWindowChips = timeCondition.map((condition) => ({ key: condition.value, label: condition.label }))
+
 /** The purchase categories as the search pages offer them. */
 export const moreCondition: readonly PurchaseCategory[] = purchaseCategories
 
 /** What the plan form and the filter page put in front of the 40 categories. */
 export const allIndustries: PurchaseCategory = { id: 0, title: '全部行业' }
+
+/** The one category chip as wide as two. */
+const wideCategoryTitle = '勘察设计监理'
+
+/** A category as a chip keyed by its id. */
+export function categoryChip(category: PurchaseCategory): { key: number; label: string; wide: boolean } {
+  return { key: category.id, label: category.title, wide: category.title === wideCategoryTitle }
+}
 
 export interface DateWindow {
   start: string

@@ -1,5 +1,5 @@
 import type { CityResEntry } from '@/features/notice-search/region-selection'
-import { allIndustries, moreCondition } from '@/features/notices/notice-conditions'
+import { allIndustries, categoryChip, moreCondition } from '@/features/notices/notice-conditions'
 import type { PurchaseCategory } from '@/types/purchase-category'
 import type { PlanRegion, SubscriptionPlan } from '@/types/subscription'
 import { cutText } from '@/utils/text'
@@ -7,11 +7,8 @@ import { cutText } from '@/utils/text'
 /** "全部行业" and the 40 categories, as the plan form and the filter page offer them. */
 export const planCategoryOptions: readonly PurchaseCategory[] = [allIndustries, ...moreCondition]
 
-/** The one category chip as wide as two. */
-const wideCategoryTitle = '勘察设计监理'
-
 /** The category chips of the plan form and the filter page, keyed by id. */
-export const categoryChips = planCategoryOptions.map((category) => ({ key: category.id, label: category.title, wide: category.title === wideCategoryTitle }))
+export const categoryChips = planCategoryOptions.map(categoryChip)
 
 /** The category of a chip's key. */
 export function planCategory(id: number): PurchaseCategory | undefined {

@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { regionTreePath } from '@/api/agg-region'
 import { noticeSearchPath, searchSuggestPath } from '@/api/agg-search'
 import { platform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { apiPath, envelope, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, mountScreen, regionTreeFixture, requestsTo, settle, toastTitles } from '@/test-support'
 import type { NoticeRecord } from '@/types/notice'
-import type { RegionNode } from '@/types/region'
 
-const regionTreePath = '/agg/v1/region/tree'
-const tree: RegionNode = {
-  name: '中国',
-  code: '100000',
-  children: [
-    { name: '北京市', code: '110000', children: [{ name: '北京市', code: '110100', spell: 'beijingshi' }] },
-    {
-      name: '浙江省',
-      code: '330000',
-      children: [
-        { name: '杭州市', code: '330100', spell: 'hangzhoushi' },
-        { name: '宁波市', code: '330200', spell: 'ningboshi' },
-      ],
-    },
-  ],
-}
+const tree = regionTreeFixture()
 
 function notice(index: number): NoticeRecord {
   return { uniqKey: `n${index}`, title: `道路工程${index}招标公告`, bidType: 1, province: '浙江省', city: '杭州市', money: 0, pubTime: '2026-05-18 09:30:00' }
@@ -118,7 +103,7 @@ describe('pages-home/notice', () => {
     expect(screen.find('[data-condition="city"]').text()).toBe('杭州市')
 
     await screen.find('[data-condition="time"]').trigger('click')
-    const chip = (label: string) => screen.findAll('.time-panel__chip').find((candidate) => candidate.text() === label)
+    const chip = (label: string) => screen.findAll('.time-panel .choice-chips__chip').find((candidate) => candidate.text() === label)
     await chip('自定义')?.trigger('click')
     await screen.find('.time-panel .panel-buttons__confirm').trigger('click')
     expect(toastTitles(fake)).toEqual(['请选择开始日期和结束日期'])

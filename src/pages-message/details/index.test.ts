@@ -1,9 +1,8 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { messagesPath, readAllMessagesPath, unreadCountsPath } from '@/api/agg-messages'
 import { globalData } from '@/app/global-data'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, mountScreen, reachBottom, requestsTo, settle, toastTitles } from '@/test-support'
 import type { MessageRecord } from '@/types/message'
 
 let fake: FakePlatform
@@ -35,17 +34,6 @@ async function mount() {
   })
   await settle()
   return mounted
-}
-
-async function reachBottom(shell: VueWrapper): Promise<void> {
-  const body = shell.get('.page-frame__body')
-  Object.defineProperty(body.element, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(body.element, 'clientHeight', { value: 700, configurable: true })
-  body.element.scrollTop = 0
-  await body.trigger('scroll')
-  body.element.scrollTop = 1300
-  await body.trigger('scroll')
-  await settle()
 }
 
 const asked = () => requestsTo(fake, messagesPath).map(({ query }) => `${query.page}×${query.size}`)

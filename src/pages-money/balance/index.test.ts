@@ -5,7 +5,7 @@ import MonthPicker from '@/components/month-grouped-list/MonthPicker.vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { ScriptedReply } from '@/platform/fake/http'
-import { apiPath, envelope, moves, mountScreen, requestsTo, settle, toastTitles } from '@/test-support'
+import { apiPath, envelope, listFooterText, moves, mountScreen, reachBottom, requestsTo, settle, toastTitles } from '@/test-support'
 import type { BalanceChangeRecord } from '@/types/ledger'
 
 const noNetworkToast = '无法连接到网络，请检查WiFi或移动数据网络是否正常'
@@ -34,22 +34,6 @@ function headers(shell: VueWrapper): string[] {
   return shell
     .findAll('.month-grouped-list__header')
     .map((header) => [header.get('.month-picker').text(), ...header.findAll('.month-grouped-list__totals span').map((total) => total.text())].join(' '))
-}
-
-function footer(shell: VueWrapper): string | null {
-  const found = shell.find('.load-more')
-  return found.exists() ? found.text() : null
-}
-
-async function reachBottom(shell: VueWrapper): Promise<void> {
-  const body = shell.get('.page-frame__body')
-  Object.defineProperty(body.element, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(body.element, 'clientHeight', { value: 700, configurable: true })
-  body.element.scrollTop = 0
-  await body.trigger('scroll')
-  body.element.scrollTop = 1300
-  await body.trigger('scroll')
-  await settle()
 }
 
 async function pickMonth(shell: VueWrapper, month: string, index = 0): Promise<void> {
@@ -93,7 +77,7 @@ describe('the balance ledger', () => {
     const fake = platform as FakePlatform
     serve(fake, { '': { 1: { list: twenty('2024-05'), total }, 2: { list: [change(99, '2024-04-01 10:00:00')], total } } })
     const { shell } = await openLedger()
-    expect(footer(shell)).toBe(text)
+    expect(listFooterText(shell)).toBe(text)
     await reachBottom(shell)
     expect(requestsTo(fake, balanceLedgerPath)).toHaveLength(asked)
   })
@@ -106,7 +90,7 @@ describe('the balance ledger', () => {
     serve(fake, { '': { 1: { list: first, total: 40 }, 2: 'fail' } })
     const { shell } = await openLedger()
     await reachBottom(shell)
-    expect([shell.findAll('.ledger-row').length, footer(shell), toastTitles(fake)]).toEqual([20, text, toasts])
+    expect([shell.findAll('.ledger-row').length, listFooterText(shell), toastTitles(fake)]).toEqual([20, text, toasts])
   })
 
   it('lists a picked month 300 ms after the pick; an empty one shows its zero header and "查看全部账单", which lists all months again', async () => {

@@ -1,13 +1,12 @@
 import { computed, onUnmounted, reactive } from 'vue'
 import { addBankCard, getBankCard, updateBankCard } from '@/api/bank-cards'
-import { goBack } from '@/app/navigation/navigation'
+import { useSaveThenBack } from '@/features/apply/form-save'
 import { platform } from '@/platform'
 import { type BankCardForm, defaultCardFlag } from '@/types/bank-card'
 import { btnDisabledCondition, isCardNumber } from './bank-add-rules'
 
 /** A second tap within this long of the first is ignored. */
 export const tapGuardMs = 1000
-export const backAfterSavedMs = 1500
 
 /**
  * The add/edit form of a bank card. "保存" is ignored within a second of the
@@ -17,10 +16,8 @@ export const backAfterSavedMs = 1500
 export function useBankCardForm() {
   const formData = reactive<BankCardForm>({ openAccountBank: '', openingBranch: '', bankCardNum: '', isDefault: defaultCardFlag })
   const btnDisabled = computed(() => btnDisabledCondition(formData))
+  const saver = useSaveThenBack()
   let guardTimer: number | undefined
-  let saving = false
-  let saved = false
-  let backTimer: number | undefined
 
   /** A failed load leaves the form empty, after the API client's toast. */
   async function initData(id: string | undefined): Promise<void> {
@@ -38,39 +35,18 @@ export function useBankCardForm() {
     guardTimer = platform.timers.setTimeout(() => (guardTimer = undefined), tapGuardMs)
   }
 
-  async function save(): Promise<boolean> {
-    saving = true
-    try {
-      await (formData.id === undefined ? addBankCard({ ...formData }) : updateBankCard(formData.id, { ...formData }))
-      return true
-    } catch {
-      return false
-    } finally {
-      saving = false
-    }
-  }
-
   async function onClick_submit(): Promise<void> {
-    if (btnDisabled.value || guardTimer !== undefined || saving || saved) return
+    if (btnDisabled.value || guardTimer !== undefined || saver.saving()) return
     holdTapGuard()
     if (!isCardNumber(formData.bankCardNum)) {
       platform.ui.showToast({ title: '银行卡号格式不正确', icon: 'none' })
       return
     }
-    if (!(await save())) return
-    saved = true
-    platform.ui.showToast({
-      title: '操作成功',
-      icon: 'success',
-      mask: true,
-      onShown: () => (backTimer = platform.timers.setTimeout(() => void goBack(), backAfterSavedMs)),
-    })
+    const card = { ...formData }
+    await saver.save(() => (card.id === undefined ? addBankCard(card) : updateBankCard(card.id, card)), '操作成功')
   }
 
-  onUnmounted(() => {
-    platform.timers.clearTimeout(guardTimer)
-    platform.timers.clearTimeout(backTimer)
-  })
+  onUnmounted(() => platform.timers.clearTimeout(guardTimer))
 
   return { formData, btnDisabled, initData, onClick_submit }
 }

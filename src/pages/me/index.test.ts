@@ -80,6 +80,13 @@ async function openMeTab() {
   return { stack, page: mounted }
 }
 
+/** The me tab of the signed-in client 13800000001, its record and figures answered. */
+function openAsClient() {
+  signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
+  serve(client, clientProfile)
+  return openMeTab()
+}
+
 function requested(path: string): number {
   return fake.http.requests.filter((request) => request.path === path).length
 }
@@ -138,9 +145,7 @@ describe('a visitor on the me tab', () => {
   })
 
   it('shows the guest texts again when the session ended while the tab was kept', async () => {
-    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
-    serve(client, clientProfile)
-    const { stack, page } = await openMeTab()
+    const { stack, page } = await openAsClient()
     expect(page.get('.me-header__name').text()).toBe('陈*远')
 
     clearSession('expired')
@@ -155,9 +160,7 @@ describe('a visitor on the me tab', () => {
 
 describe('a signed-in user on the me tab', () => {
   it('sees a client header, figures and shortcut counts, and the badge of the notifications', async () => {
-    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
-    serve(client, clientProfile)
-    const { page } = await openMeTab()
+    const { page } = await openAsClient()
 
     expect(page.get('.me-header__name').text()).toBe('陈*远')
     expect(page.findAll('.me-header__badge').map((badge) => badge.text())).toEqual(['已实名'])
@@ -220,9 +223,7 @@ describe('a signed-in user on the me tab', () => {
   })
 
   it('never shows the name and figures of an ended session to the account that signs in next', async () => {
-    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
-    serve(client, clientProfile)
-    const { stack, page } = await openMeTab()
+    const { stack, page } = await openAsClient()
     expect(page.get('.me-header__name').text()).toBe('陈*远')
 
     clearSession('expired')
@@ -241,9 +242,7 @@ describe('a signed-in user on the me tab', () => {
   })
 
   it('on screen through a wipe and a sign-in as another account: the former figures go at once, the new account draws itself', async () => {
-    signIn({ token: 'tok-1', userIdentity: 1, promoCode: 'K7M2QX' })
-    serve(client, clientProfile)
-    const { page } = await openMeTab()
+    const { page } = await openAsClient()
     expect(figures(page)).toEqual(['12.34 w元', '3 张', '¥ 12.5', '¥ 356.00'])
 
     clearSession('expired')

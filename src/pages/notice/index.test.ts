@@ -6,28 +6,12 @@ import { globalData } from '@/app/global-data'
 import { beginSession, clearSession } from '@/app/session'
 import { handOverNoticeFilter } from '@/features/notices/notice-filter-handover'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope, mountScreen, moves, requestsTo, settle } from '@/test-support'
+import { apiPath, envelope, mountScreen, moves, regionTreeFixture, requestsTo, settle } from '@/test-support'
 import type { NoticeRecord } from '@/types/notice'
-import type { RegionNode } from '@/types/region'
 import type { SubscriptionPlan } from '@/types/subscription'
 import { formatDatePattern } from '@/utils/dates'
 
-const tree: RegionNode = {
-  name: '中国',
-  code: '100000',
-  children: [
-    { name: '北京市', code: '110000', children: [{ name: '北京市', code: '110100', spell: 'beijingshi' }] },
-    {
-      name: '浙江省',
-      code: '330000',
-      children: [
-        { name: '杭州市', code: '330100', spell: 'hangzhoushi' },
-        { name: '宁波市', code: '330200', spell: 'ningboshi' },
-      ],
-    },
-    { name: '台湾省', code: '710000', children: [] },
-  ],
-}
+const tree = regionTreeFixture({ name: '台湾省', code: '710000', children: [] })
 
 const hangzhou: SubscriptionPlan = {
   id: 501,
