@@ -212,6 +212,21 @@ describe('POST .../create_payment', () => {
     expect(stored(id)).toMatchObject({ info: { projectStatus: 203 }, openPayment: { closeAt: '', applyRecord: { voucher: [{ id: 50001, url: voucher[0].url, title: '回单.jpg' }] } } })
   })
 
+  const completions: Array<[string, number, (id: number, reply: PaymentOrder | null) => Promise<unknown>]> = [
+    ['paid at the gateway', 2, (_id, reply) => gateway(prepayIdOf(reply), '/confirm')],
+    ['an offline transfer written off by the platform', 6, (id) => server.app.inject({ method: 'POST', url: `/__test/orders/${id}/write-off` })],
+  ]
+
+  it.each(completions)('completes a first payment %s the same way: in production, its coupon used from then', async (_case, paymentMethod, complete) => {
+    const id = clientOrder(chosenAt201).info.id
+    const coupon = await couponNamed('新客立减券')
+    const reply = await firstPayment(id, { paymentMethod, couponRecordId: coupon.id, voucher })
+    clock.advance(5 * minuteMs)
+    await complete(id, reply.data)
+    expect(stored(id)).toMatchObject({ info: { projectStatus: 204 }, openPayment: null })
+    expect((await usedCoupons()).find((used) => used.id === coupon.id)).toMatchObject({ useAt: localDateTime(start + 5 * minuteMs) })
+  })
+
   const refusals: Array<[string, (id: number) => Promise<object>, string]> = [
     ['a payment method the client kind does not have', async () => ({ paymentMethod: null }), '当前环境不支持该支付方式'],
     ['a coupon the client does not hold', async () => ({ couponRecordId: 9999 }), '优惠券不存在或已使用'],

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { PaymentOrder, PaymentPreview } from '../../src/types/payment'
 import { route } from '../api/route'
-import { bonusCurrencyOffer, couponDeduction, currencyPerYuan, paymentTermOf } from '../orders/payment-offer'
+import { bonusCurrencyOffer, couponDeduction, currencyWorth, paymentTermOf } from '../orders/payment-offer'
+import { completeOrderPayment } from '../orders/payment-completion'
 import { completePayment, createFinalPayment, createFirstPayment } from '../orders/payments'
 import { offlineTransfer, type OrderCaller, type OrderRecord } from '../orders/records'
-import { refuse, requireStatus, statusOf, yuan } from '../orders/steps'
+import { refuse, requireStatus, statusOf } from '../orders/steps'
 import type { AccountRecord } from '../store/accounts'
 import type { Store } from '../store/index'
 import { alipayOrderString, wechatPayParams } from '../store/pay-gateway'
@@ -42,7 +43,7 @@ function discountsOf(store: Store, caller: AccountRecord, order: OrderRecord, bo
   }
   const offer = bonusCurrencyOffer(store.bonusCurrency.held(caller.id), order)
   if (body.integralCost > offer.canUseIntegral) refuse('标币超出本单可用数量')
-  return { couponDeductMoney, integralDeductMoney: yuan(body.integralCost / currencyPerYuan) }
+  return { couponDeductMoney, integralDeductMoney: currencyWorth(body.integralCost) }
 }
 
 /**
@@ -53,14 +54,13 @@ function discountsOf(store: Store, caller: AccountRecord, order: OrderRecord, bo
 function payOnline(store: Store, order: OrderRecord, caller: OrderCaller, now: number): PaymentOrder {
   const open = order.openPayment
   if (!open) refuse('支付单不存在')
-  const { orderNo, amount, paymentMethod, paymentTermItem } = open
+  const { orderNo, amount, paymentMethod } = open
   const prepayId = store.payGateway.open({
     orderNo,
     amount,
     complete(at) {
-      const paid = store.orders.update(order.info.id, at, (current) => completePayment(current, caller, orderNo, at))
+      const paid = completeOrderPayment(store, order.info.id, at, (current) => completePayment(current, caller, orderNo, at))
       if (!paid) refuse('订单不存在')
-      if (paymentTermItem !== 2 && paid.info.couponRecordId > 0) store.coupons.markUsedAt(paid.ownerId, paid.info.couponRecordId, at)
     },
   })
   return paymentMethod === 5 ? { alipay: { orderStr: alipayOrderString(prepayId, open) } } : { wechatPay: wechatPayParams(prepayId, now) }

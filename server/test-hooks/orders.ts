@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiFailure } from '../api/envelope'
+import { completeOrderPayment } from '../orders/payment-completion'
 import { writeOffTransfer } from '../orders/payments'
 import type { OrderRecord } from '../orders/records'
 import { deliveredSamples } from '../orders/samples'
 import { draft, refuse } from '../orders/steps'
 import { parseLocalDateTime } from '../orders/times'
 import { approveDocuments, closeOrder, deliverDocuments } from '../orders/transitions'
+import type { Store } from '../store/index'
 import type { OrderBook } from '../store/orders'
 import { notFound } from './routes'
 import { orderSteps, type OrderStep } from './types'
@@ -25,14 +27,21 @@ function moveDeadline(order: OrderRecord, closeAt: unknown, now: number): OrderR
   return next
 }
 
-type ServerStep = (order: OrderRecord, orders: OrderBook, now: number, body: StepBody) => OrderRecord
+/** A step over the store: the order it moved, undefined when no order has the id. */
+type ServerStep = (store: Store, id: number, now: number, body: StepBody) => OrderRecord | undefined
+
+/** A step that only moves the order itself. */
+function orderMove(move: (order: OrderRecord, orders: OrderBook, now: number, body: StepBody) => OrderRecord): ServerStep {
+  return (store, id, now, body) => store.orders.update(id, now, (order) => move(order, store.orders, now, body))
+}
 
 const serverSteps: Readonly<Record<OrderStep, ServerStep>> = {
-  deliver: (order, orders, now) => deliverDocuments(order, deliveredSamples.map((name) => orders.samples[name]), now),
-  approve: (order, _orders, now) => approveDocuments(order, now),
-  'write-off': (order, _orders, now) => writeOffTransfer(order, now),
-  close: (order, _orders, now) => closeOrder(order, now),
-  'close-at': (order, _orders, now, body) => moveDeadline(order, body.closeAt, now),
+  deliver: orderMove((order, orders, now) => deliverDocuments(order, deliveredSamples.map((name) => orders.samples[name]), now)),
+  approve: orderMove((order, _orders, now) => approveDocuments(order, now)),
+  // Completed as the provider's notice completes an online payment.
+  'write-off': (store, id, now) => completeOrderPayment(store, id, now, (order) => writeOffTransfer(order, now)),
+  close: orderMove((order, _orders, now) => closeOrder(order, now)),
+  'close-at': orderMove((order, _orders, now, body) => moveDeadline(order, body.closeAt, now)),
 }
 
 function isOrderStep(value: string): value is OrderStep {
@@ -56,10 +65,9 @@ export function registerOrderHooks(app: FastifyInstance): void {
   app.post<{ Params: { id: string; step: string }; Body: StepBody | undefined }>('/orders/:id/:step', async (request, reply) => {
     const { id, step } = request.params
     if (!isOrderStep(step)) return notFound(reply, `no server step is called ${step}`)
-    const orders = context.store.orders
     const now = context.clock.now()
     try {
-      const moved = orders.update(Number(id), now, (order) => serverSteps[step](order, orders, now, request.body ?? {}))
+      const moved = serverSteps[step](context.store, Number(id), now, request.body ?? {})
       return moved ?? notFound(reply, 'no order has this id')
     } catch (error) {
       if (error instanceof ApiFailure) return reply.code(409).send({ error: error.message })
