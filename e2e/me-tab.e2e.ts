@@ -49,7 +49,7 @@ test('a signed-in client lands on the me tab with the client header, figures and
       await page.locator('.me-header__name').waitFor({ state: 'visible' })
       assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
       assert.deepEqual(await page.locator('.me-header__badge').allInnerTexts(), ['已实名'])
-      await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 356.8'])
+      await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 48999.9'])
       assert.equal(await page.locator('.order-shortcuts__title').innerText(), '我的需求')
       assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
       await page.locator('.me-banners__picture').first().waitFor({ state: 'visible' })
@@ -89,7 +89,7 @@ test('a visitor signs in by SMS from the me tab and lands back on it with the cl
     await page.locator('.me-header__name').waitFor({ state: 'visible' })
     assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
     assert.deepEqual(await page.locator('.order-shortcuts__label').allInnerTexts(), ['评估中', '待支付', '制作中', '待验收', '待评价'])
-    await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 356.8'])
+    await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 48999.9'])
   })
 })
 
@@ -98,7 +98,7 @@ test('hidden figures stay hidden after a reload', async (t) => {
     t,
     async (page) => {
       await openMeTab(page)
-      await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 356.8'])
+      await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 48999.9'])
       await page.locator('.me-figures__eye').click()
       await waitForFigures(page, ['****', '****', '****', '****'])
       assert.equal(new URL(page.url()).hash, '#/pages/me/index', 'the eye opened the wallet')
@@ -137,7 +137,7 @@ test('a sign-in that ends after the user left the sign-in page shows the signed-
     await page.waitForFunction(() => localStorage.getItem('imToken') !== null)
     await page.locator('.me-header__name').waitFor({ state: 'visible' })
     assert.equal(await page.locator('.me-header__name').innerText(), '陈*远')
-    await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 356.8'])
+    await waitForFigures(page, ['1286.5 元', '6 张', '¥ 12.5', '¥ 48999.9'])
     assert.equal(await page.getByText('登录/注册', { exact: true }).count(), 0)
   })
 })

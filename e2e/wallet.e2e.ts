@@ -45,7 +45,7 @@ test('the writer opens the wallet from the me tab, and hiding the amounts there 
       await waitForRoute(page, 'pages/me/index')
       await waitForFigures(page, ['****', '****', '****', '****'])
       await page.locator('.me-figures__eye').click()
-      await waitForFigures(page, ['5620 元', '0 张', '¥ 3.6', '¥ 1200.00'])
+      await waitForFigures(page, ['5620 元', '0 张', '¥ 3.6', '¥ 0.00'])
 
       await page.getByText('钱包余额', { exact: true }).click()
       await waitForRoute(page, 'pages-money/wallet/index')

@@ -8,7 +8,7 @@ import { parseLocalDateTime } from './times'
 /** What an order may use for its first payment: instalments, coupons, bonus currency. */
 
 /** Bonus currency to the yuan. */
-export const currencyPerYuan = 100
+const currencyPerYuan = 100
 
 /** The bonus currency pays at most this part of an order's price. */
 const currencyShareCap = new Decimal('0.1')
@@ -56,9 +56,14 @@ export function couponDeduction(coupon: CouponOption, order: OrderRecord, now: n
 /** The bonus-currency offer with every figure given. */
 export type CurrencyOffer = { [Field in keyof BonusCurrencyOffer]-?: number }
 
+/** What `coins` of the bonus currency take off a price, in yuan: wherever coins are shown as money, this is their worth. */
+export function currencyWorth(coins: number): number {
+  return yuan(new Decimal(coins).dividedBy(currencyPerYuan))
+}
+
 /** The part of the held currency this order may use, and what it takes off the price. */
 export function bonusCurrencyOffer(held: number, order: OrderRecord): CurrencyOffer {
   const cap = priceOf(order).times(currencyShareCap).times(currencyPerYuan).floor()
   const usable = Decimal.min(held, cap).toNumber()
-  return { integral: held, canUseIntegral: usable, canUseIntegralToMoney: yuan(new Decimal(usable).dividedBy(currencyPerYuan)) }
+  return { integral: held, canUseIntegral: usable, canUseIntegralToMoney: currencyWorth(usable) }
 }

@@ -1,7 +1,7 @@
 import { cancelOrderOption, type ProjectType } from '../../src/types/project'
 import type { OrderRecord, UnownedOrder } from './records'
 import { dayMs, hourMs } from './seed-story'
-import { currencyPerYuan } from './payment-offer'
+import { currencyWorth } from './payment-offer'
 import { firstPaymentOrders, fixedDiscountsCurrency, giftGoods, homeFeedOrders, OrderSeeder, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
 
 export { firstPaymentOrders, homeFeedOrders, type OrderSeedOptions, payPageOrders, sharedOrders } from './seeder'
@@ -53,7 +53,7 @@ function seedClientOrders(s: OrderSeeder): void {
         couponRecordId: s.couponOf(c, '老客抵用券'),
         couponDeductMoney: 60,
         integralCost: fixedDiscountsCurrency.integralCost,
-        integralDeductMoney: fixedDiscountsCurrency.integralCost / currencyPerYuan,
+        integralDeductMoney: currencyWorth(fixedDiscountsCurrency.integralCost),
         remark: '请重点响应技术评分部分',
       }),
     s.chosen(c, g(s.tierFor(4)), s.tierFor(4), 2, payPageOrders.instalments).at(now - hourMs).payInInstalments(),

@@ -6,8 +6,8 @@ import { projectCountsOf } from '../orders/account-orders'
 import type { AccountRecord } from '../store/accounts'
 import type { Store } from '../store/index'
 
-/** What each account's me tab shows beside its balance, its coupons, its bonus currency, its order counts and the banners. */
-type Figures = Omit<ProfileSummary, 'balance' | 'canUseCoupons' | 'integralExchangeMoney' | 'banner' | 'project'>
+/** How many days back the me tab adds up the bills as its recent ones. */
+const recentBillDays = 30
 
 const noProjects: ProjectCounts = {
   enrollingProjects: 0,
@@ -15,24 +15,6 @@ const noProjects: ProjectCounts = {
   paidProjects: 0,
   tenderAcceptingProjects: 0,
   completedProjects: 0,
-}
-
-const noFigures: Figures = { recentBills: 0, coupons: [] }
-
-/** The fixed accounts each open the me tab on money figures of their own; every other account starts from zeros. */
-const figuresByPhone: Readonly<Record<string, Figures>> = {
-  '13800000001': {
-    recentBills: 356.8,
-    coupons: [],
-  },
-  '13800000002': {
-    recentBills: 1200,
-    coupons: [],
-  },
-  '13800000003': {
-    recentBills: 0,
-    coupons: [],
-  },
 }
 
 const banners: readonly BannerItem[] = [
@@ -67,16 +49,19 @@ function balanceOf(account: AccountRecord): number {
   return Number.isFinite(balance) ? balance : 0
 }
 
-/** The me tab's figures; the coupons and the order counts as the store holds them now. */
+/** The me tab's figures, each read from the table the wallet pages read it from, as it stands now. */
 export function profileSummaryOf(store: Store, account: AccountRecord | null, now: number): ProfileSummary {
-  const figures = account ? (figuresByPhone[account.profile.phone] ?? noFigures) : noFigures
+  const banner = structuredClone([...banners])
+  if (!account) return { balance: 0, canUseCoupons: 0, integralExchangeMoney: 0, recentBills: 0, project: { ...noProjects }, banner, coupons: [] }
+  const orders = store.orders.all(now)
   return {
-    ...structuredClone(figures),
-    project: account ? projectCountsOf(store.orders.all(now), account) : { ...noProjects },
-    balance: account ? balanceOf(account) : 0,
-    canUseCoupons: account ? store.coupons.usableCount(account.id, now) : 0,
-    integralExchangeMoney: account ? Number(store.bonusCurrency.summary(account.id).integralToMoney) : 0,
-    banner: structuredClone([...banners]),
+    balance: balanceOf(account),
+    canUseCoupons: store.coupons.usableCount(account.id, now),
+    integralExchangeMoney: Number(store.bonusCurrency.summary(account.id).integralToMoney),
+    recentBills: store.finance.spentWithin(account.id, orders, recentBillDays, now),
+    project: projectCountsOf(orders, account),
+    banner,
+    coupons: [],
   }
 }
 

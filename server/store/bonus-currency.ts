@@ -1,13 +1,12 @@
 import type { ChangeType, ChangeTypeFilter, CurrencyRecord, CurrencySummary } from '../../src/types/bonus-currency'
 import type { SignInWeekday } from '../../src/types/config-entry'
+import { currencyWorth } from '../orders/payment-offer'
 import { fixedDiscountsCurrency } from '../orders/seeder'
 import { findAccountByPhone } from './accounts'
 import { addDays, localDate, monthsBefore, weekDates, weekdayIndex } from './calendar'
 import { localDateTime } from './notices'
 import { declareTable, type TableSeeding } from './table'
 
-/** Coins that make one yuan. */
-const coinsPerYuan = 100
 /** The ledger lists this many months back. */
 const listedMonths = 3
 
@@ -149,7 +148,7 @@ export class BonusCurrency {
 
   summary(accountId: number): CurrencySummary {
     const { balance } = this.walletOf(accountId)
-    return { integral: balance, integralToMoney: balance / coinsPerYuan }
+    return { integral: balance, integralToMoney: currencyWorth(balance) }
   }
 
   /** The entries of the last three months matching the filter, newest first. */

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import type { FundingType } from '../../src/types/funding-type'
 import type { BalanceChangeRecord, BalanceStatistics, BillRecord, PendingWithdrawal } from '../../src/types/ledger'
 import type { PaymentTermItem } from '../../src/types/project'
+import { billMonthTotal } from '../../src/utils/pay-amounts'
 import type { OrderRecord } from '../orders/records'
 import type { AccountRecord } from './accounts'
 import { type ChangeSeed, heldByPendingWithdrawal, itemsSum, type WalletSeed, walletSeeds, withdrawableFundingTypes } from './finance-seed'
@@ -104,6 +105,16 @@ export class FinanceBook {
   billsOf(accountId: number, orders: readonly OrderRecord[], month: string): BillRecord[] {
     const seeded = this.bills.filter((bill) => bill.accountId === accountId).map((bill) => structuredClone(bill.record))
     return [...seeded, ...orderBills(orders, accountId)].filter((bill) => bill.createdAt.startsWith(month)).sort(newestFirst)
+  }
+
+  /**
+   * What the account's bills of the last `days` days come to, added as the
+   * bill ledger adds up a month.
+   */
+  spentWithin(accountId: number, orders: readonly OrderRecord[], days: number, now: number): number {
+    const since = localDateTime(now - days * dayMs)
+    const until = localDateTime(now)
+    return Number(billMonthTotal(this.billsOf(accountId, orders, '').filter((bill) => bill.createdAt >= since && bill.createdAt <= until)))
   }
 
   statisticsOf(accountId: number): BalanceStatistics {
