@@ -1,4 +1,6 @@
 import { ossUrl } from '@/app/config'
+import { iconArrow, iconMoneyEyeClose, iconMoneyEyeOpen } from '@/app/icons'
+import { defaultAvatar } from '@/components/pictures'
 
 /** Pictures of the me tab. */
 
@@ -25,3 +27,15 @@ export const menuIcons = {
   app: '/static/images/me-menu-app.png',
   pc: '/static/images/me-menu-pc.png',
 } as const
+
+/** What the tab's first frame may show, before the server's pictures (avatar, banners) are known. */
+export const firstFramePictures: readonly string[] = [
+  iconMeCustomer,
+  iconSetting,
+  defaultAvatar,
+  iconMoneyEyeOpen,
+  iconMoneyEyeClose,
+  iconArrow,
+  ...Object.values(shortcutIcons),
+  ...Object.values(menuIcons),
+]
