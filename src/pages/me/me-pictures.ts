@@ -1,5 +1,5 @@
 import { ossUrl } from '@/app/config'
-import { iconArrow, iconMoneyEyeClose, iconMoneyEyeOpen } from '@/app/icons'
+import { iconArrow, iconMoneyEyeOpen } from '@/app/icons'
 import { defaultAvatar } from '@/components/pictures'
 
 /** Pictures of the me tab. */
@@ -28,14 +28,23 @@ export const menuIcons = {
   pc: '/static/images/me-menu-pc.png',
 } as const
 
-/** What the tab's first frame may show, before the server's pictures (avatar, banners) are known. */
+/** What the tab's first frame shows a visitor or a client, before the server's pictures (avatar, banners) are known. */
 export const firstFramePictures: readonly string[] = [
   iconMeCustomer,
   iconSetting,
   defaultAvatar,
   iconMoneyEyeOpen,
-  iconMoneyEyeClose,
   iconArrow,
-  ...Object.values(shortcutIcons),
-  ...Object.values(menuIcons),
+  shortcutIcons.estimate,
+  shortcutIcons.pay,
+  shortcutIcons.production,
+  shortcutIcons.check,
+  shortcutIcons.evaluate,
+  menuIcons.collection,
+  menuIcons.history,
+  menuIcons.realName,
+  menuIcons.question,
+  menuIcons.invite,
+  menuIcons.app,
+  menuIcons.pc,
 ]
