@@ -144,6 +144,24 @@ describe('a visitor on the me tab', () => {
     expect(fake.stack.navigations[0].url).toMatch(/^\/pages-other\/webView\/index\?title=%E6%8A%95%E6%A0%87%E8%A6%81%E7%82%B9&go=.*&params=id%3A101$/)
   })
 
+  it.each([
+    ['with banners', { body: envelope(200, guestProfile) }, 1],
+    ['with none', { body: envelope(200, { ...guestProfile, banner: [] }) }, 0],
+    ['refused', { body: envelope(500, null, '系统繁忙') }, 0],
+    ['lost', { failure: 'request:fail' }, 0],
+  ] as const)('holds the banners\' room until the figures answer, %s', async (_answer, reply, banners) => {
+    fake.http.reply('GET', paths.profile, { ...reply, delayMs: 1000 })
+    const { page } = await openMeTab()
+    expect(page.findAll('.me-tab__banner-room')).toHaveLength(1)
+    expect(page.find('.me-banners').exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+
+    expect(page.find('.me-tab__banner-room').exists()).toBe(false)
+    expect(page.findAll('.me-banners__picture')).toHaveLength(banners)
+  })
+
   it('shows the guest texts again when the session ended while the tab was kept', async () => {
     const { stack, page } = await openAsClient()
     expect(page.get('.me-header__name').text()).toBe('陈*远')
@@ -207,6 +225,7 @@ describe('a signed-in user on the me tab', () => {
     expect([requested(paths.profile), requested(paths.unread)]).toEqual([0, 0])
     expect(fake.stack.tabBarChanges).toEqual([])
     expect(figures(page)).toEqual(['0 元', '0 张', '¥ 0.00', '¥ 0.00'])
+    expect(page.find('.me-tab__banner-room').exists()).toBe(false)
     expect(page.find('.me-header__sign-in').exists()).toBe(false)
   })
 

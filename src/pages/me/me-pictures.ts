@@ -1,4 +1,6 @@
 import { ossUrl } from '@/app/config'
+import { iconArrow, iconMoneyEyeOpen } from '@/app/icons'
+import { defaultAvatar } from '@/components/pictures'
 
 /** Pictures of the me tab. */
 
@@ -25,3 +27,24 @@ export const menuIcons = {
   app: '/static/images/me-menu-app.png',
   pc: '/static/images/me-menu-pc.png',
 } as const
+
+/** What the tab's first frame shows a visitor or a client, before the server's pictures (avatar, banners) are known. */
+export const firstFramePictures: readonly string[] = [
+  iconMeCustomer,
+  iconSetting,
+  defaultAvatar,
+  iconMoneyEyeOpen,
+  iconArrow,
+  shortcutIcons.estimate,
+  shortcutIcons.pay,
+  shortcutIcons.production,
+  shortcutIcons.check,
+  shortcutIcons.evaluate,
+  menuIcons.collection,
+  menuIcons.history,
+  menuIcons.realName,
+  menuIcons.question,
+  menuIcons.invite,
+  menuIcons.app,
+  menuIcons.pc,
+]

@@ -24,7 +24,8 @@ export function useMeTab() {
   /** The identity of the session as last known, for the screen before the user record arrives. */
   const sessionIdentity = computed<UserIdentity | undefined>(() => (signedIn.value ? session.value.identity : undefined))
   const statistics = shallowRef<Partial<ProfileSummary>>({})
-  const bannerList = shallowRef<BannerItem[]>([])
+  /** Unknown (undefined) until the first figures answer: the page keeps the banners' room meanwhile. */
+  const bannerList = shallowRef<BannerItem[] | undefined>(undefined)
   const moneyEye = ref<MoneyEye>('open')
   let shown = false
 
@@ -42,15 +43,20 @@ export function useMeTab() {
     if (shown) void initData()
   })
 
+  /** Without an answer there are no banners to show: their room is let go. */
+  function settleBannerRoom(): void {
+    bannerList.value ??= []
+  }
+
   /** The figures and banners, and the notifications badge beside them; each writes only its own part. */
   function needRefrshData(): void {
     getProfileSummary().then(
       (summary) => {
-        if (!isRecord(summary)) return
+        if (!isRecord(summary)) return settleBannerRoom()
         statistics.value = summary
         bannerList.value = Array.isArray(summary.banner) ? summary.banner : []
       },
-      () => undefined,
+      settleBannerRoom,
     )
     void getMessageUnRead()
   }
@@ -67,9 +73,9 @@ export function useMeTab() {
       try {
         record = await getLoginUserInfo()
       } catch {
-        return
+        return settleBannerRoom()
       }
-      if (!isRecord(record)) return
+      if (!isRecord(record)) return settleBannerRoom()
       user.value = record
       followServerIdentity(record)
     }
