@@ -8,6 +8,7 @@ import { regionTreePath } from '@/api/agg-region'
 import { noticeListPath } from '@/api/content-notices'
 import { globalData } from '@/app/global-data'
 import { beginSession, clearSession } from '@/app/session'
+import FreeCountPopup from '@/components/notice-item/FreeCountPopup.vue'
 import type { ScreenStack } from '@/app/stack/screen-stack'
 import { saveCity } from '@/features/location/city'
 import { type FakePlatform, installFakePlatform, type ScriptedCall } from '@/platform/fake'
@@ -153,6 +154,19 @@ describe('the home tab: loading', () => {
     await settle()
     expect(page.find('.ticker .van-swipe').exists()).toBe(true)
     expect(page.findAll('.ticker .van-swipe-item').map((line) => line.text())).toEqual(['杭州**建设的《技术标》已顺利交付'])
+  })
+
+  it('draws the notices the first screen holds at once, and the rest and the pop-up hosts once that screen is painted', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame))
+    const page = await openHome()
+    expect(page.findAll('.notice-item')).toHaveLength(5)
+    expect(page.findComponent(FreeCountPopup).exists()).toBe(false)
+
+    for (const frame of frames.splice(0)) frame()
+    await settle()
+    expect(page.findAll('.notice-item')).toHaveLength(20)
+    expect(page.findComponent(FreeCountPopup).exists()).toBe(true)
   })
 
   it('builds the region indexes once the first screen is idle, and the city picker then finds them stored', async () => {
