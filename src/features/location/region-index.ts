@@ -1,3 +1,4 @@
+import { getRegionTree } from '@/api/agg-region'
 import { platform } from '@/platform'
 import type { RegionNode } from '@/types/region'
 import { isRecord } from '@/utils/records'
@@ -104,4 +105,22 @@ export function cityJsonAFmt(provinces: readonly RegionNode[], base: RegionIndex
   const index = buildRegionIndex(provinces, base)
   saveRegionIndex(index)
   return index
+}
+
+let building: Promise<RegionIndex | undefined> | null = null
+
+/**
+ * Fetches the region tree and stores the indexes built from it over the stored
+ * ones. The tree is large: whoever asks while a fetch is on its way (the home
+ * tab's idle build, a city picker opened meanwhile) shares that one. Resolves
+ * undefined when the tree cannot be loaded; the API client has said why.
+ */
+export function buildStoredRegionIndex(): Promise<RegionIndex | undefined> {
+  building ??= getRegionTree()
+    .then((tree) => (Array.isArray(tree?.children) ? cityJsonAFmt(tree.children) : undefined))
+    .catch(() => undefined)
+    .finally(() => {
+      building = null
+    })
+  return building
 }

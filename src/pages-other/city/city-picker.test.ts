@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { regionTreePath } from '@/api/agg-region'
 import { loadCity } from '@/features/location/city'
+import { buildStoredRegionIndex } from '@/features/location/region-index'
 import { installFakePlatform, type FakePlatform, type ScriptedReply } from '@/platform/fake'
 import type { ClientKind } from '@/platform/types'
 import { apiPath, envelope, resetAppState, settle } from '@/test-support'
@@ -93,6 +94,17 @@ describe('opening the picker', () => {
       { letter: 'S', data: ['上海市', '苏州市'] },
     ])
     expect(fake.storage.get('cityJsonB')).toEqual({ 上海市: '310100', 杭州市: '330100', 湖州市: '330500', 苏州市: '320500' })
+  })
+
+  it('shares the tree on its way to an index being built elsewhere instead of asking again', async () => {
+    fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, tree), delayMs: 500 })
+    void buildStoredRegionIndex()
+    const picker = useCityPicker()
+    picker.load()
+
+    await settle(1000)
+    expect(treeRequests()).toBe(1)
+    expect(picker.state.cityJsonB).toMatchObject({ 杭州市: '330100' })
   })
 
   it('uses the stored indexes without asking for the tree again', async () => {

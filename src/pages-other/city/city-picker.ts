@@ -1,11 +1,10 @@
 import { computed, reactive } from 'vue'
-import { getRegionTree } from '@/api/agg-region'
 import { permissionExplanations, usePermission } from '@/app/mixins/permission-mixin'
 import { goBack } from '@/app/navigation/navigation'
 import { loadCity, saveCity } from '@/features/location/city'
 import { locateCity } from '@/features/location/location'
 import { addRecentCity, cutCityName, loadRecentCities, recentCitiesToShow } from '@/features/location/recent-cities'
-import { cityCodeOf, cityJsonAFmt, loadRegionIndex, type CityLetterGroup } from '@/features/location/region-index'
+import { buildStoredRegionIndex, cityCodeOf, loadRegionIndex, type CityLetterGroup } from '@/features/location/region-index'
 
 export interface CityPickerState {
   /** The search view is shown instead of the lists. */
@@ -81,15 +80,12 @@ export function useCityPicker() {
 
   async function loadIndexes(): Promise<void> {
     if (state.cityJsonA.length > 0) return
-    const base = { cityJsonA: state.cityJsonA, cityJsonB: state.cityJsonB, cityJsonC: state.cityJsonC }
-    try {
-      const tree = await getRegionTree()
-      Object.assign(state, cityJsonAFmt(tree.children ?? [], base))
-      // A search typed while the tree was on its way was run against no cities.
-      if (state.isSearch) showSearchResult()
-    } catch {
-      // The API client has shown why; the page stays without an index until it is opened again.
-    }
+    const index = await buildStoredRegionIndex()
+    // Without a tree the page stays without an index until it is opened again.
+    if (!index) return
+    Object.assign(state, index)
+    // A search typed while the tree was on its way was run against no cities.
+    if (state.isSearch) showSearchResult()
   }
 
   /** Page load: the stored city, else a locating that adds nothing to the recent cities; then the indexes. */

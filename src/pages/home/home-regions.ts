@@ -1,6 +1,5 @@
-import { getRegionTree } from '@/api/agg-region'
 import { whenFirstScreenIdle } from '@/app/stack/idle-preload'
-import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
+import { buildStoredRegionIndex, loadRegionIndex } from '@/features/location/region-index'
 
 /**
  * Builds the city indexes from the region tree unless a letter index is
@@ -9,12 +8,7 @@ import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
  */
 async function loadRegionIndexes(): Promise<void> {
   if (loadRegionIndex().cityJsonA.length > 0) return
-  try {
-    const tree = await getRegionTree()
-    if (Array.isArray(tree?.children)) cityJsonAFmt(tree.children)
-  } catch {
-    // The API client has reported the failure.
-  }
+  await buildStoredRegionIndex()
 }
 
 /**
