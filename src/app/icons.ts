@@ -12,8 +12,8 @@ export const iconRight = '/static/svg/icon-right.svg'
 export const iconCheck = '/static/svg/icon-check.svg'
 export const iconX = '/static/images/icon-x.png'
 /** The show/hide toggle of amounts on the me tab and the wallet. */
-export const iconMoneyEyeOpen = '/static/svg/icon-money-eye-open.svg'
-export const iconMoneyEyeClose = '/static/svg/icon-money-eye-close.svg'
+export const iconMoneyEyeOpen = '/static/images/icon-money-eye-open.png'
+export const iconMoneyEyeClose = '/static/images/icon-money-eye-close.png'
 /** The upload marks of the publish form and the order detail's empty tender files. */
 export const iconUploadButton = '/static/svg/icon-upload-button.svg'
 /** An info mark beside a figure. */

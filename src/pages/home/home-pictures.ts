@@ -6,14 +6,14 @@ function picture(name: string): string {
 }
 
 export const homePictures = {
-  search: picture('icon-home-search.svg'),
-  scan: picture('icon-home-scan.svg'),
+  search: picture('icon-home-search.png'),
+  scan: picture('icon-home-scan.png'),
   city: picture('icon-home-city.svg'),
-  arrowDown: picture('icon-home-arrow-down.svg'),
+  arrowDown: picture('icon-home-arrow-down.png'),
   broadcast: picture('icon-home-broadcast.png'),
-  order: picture('icon-home-order.svg'),
-  arrowRight: picture('icon-home-arrow-right.svg'),
+  order: picture('icon-home-order.png'),
+  arrowRight: picture('icon-home-arrow-right.png'),
   orderNoticeBackground: picture('bg-home-orderNotice.png'),
-  signInLogo: picture('logo-app.svg'),
+  signInLogo: picture('logo-app.png'),
   crowns: [picture('icon-crown.png'), picture('icon-crown2.png'), picture('icon-crown3.png'), picture('icon-crown4.png')],
 } as const
