@@ -3,7 +3,8 @@ import { interestTendersPath } from '@/api/account-interest-tenders'
 import { beginSession } from '@/app/session'
 import { platform } from '@/platform'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
-import { apiPath, envelope, mountScreen, moves, requestsTo, settle } from '@/test-support'
+import { regionTreePath } from '@/api/agg-region'
+import { apiPath, envelope, mountScreen, moves, regionTreeFixture, requestsTo, settle } from '@/test-support'
 import type { SubscriptionPlan } from '@/types/subscription'
 
 const works = [{ id: 1, title: '工程施工' }]
@@ -43,6 +44,16 @@ describe('the plan list', () => {
     await settle(screen.findAll('.plan-card')[1].trigger('click'))
     await settle(screen.get('.plan-list__add').trigger('click'))
     expect(moves(fake)).toEqual(['navigateTo /pages-notice/subscriptionForm/index?id=502', 'navigateTo /pages-notice/subscriptionForm/index'])
+  })
+
+  it('names the cities on a device that has not stored the city names yet, and stores them', async () => {
+    platform.storage.remove('cityJsonC')
+    fake.http.reply('GET', apiPath(regionTreePath), { body: envelope(200, regionTreeFixture()) })
+    serve([plan(501, '两城', ['330100', '330200'])])
+    const { screen } = await mountScreen('/pages-notice/subscription/index', () => import('./index.vue'))
+    await settle()
+    expect(screen.get('.plan-card__line').text()).toBe('业务地区：杭州市,宁波市')
+    expect(platform.storage.get('cityJsonC')).toMatchObject({ '330100': '杭州市', '330200': '宁波市' })
   })
 
   it('asks again at every show and on a pull-down; a failed request keeps what it showed', async () => {
