@@ -210,6 +210,21 @@ describe('sending text', () => {
     expect(fake.im.callsOf('sendMessage')).toEqual([])
   })
 
+  it('leaves the Enter that ends an input method composition to the input method', async () => {
+    install()
+    const { screen } = await openChat()
+    const field = screen.find('.input-bar__field')
+    await field.setValue('好的')
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await field.trigger('keydown', { key: 'Enter', keyCode: 229 })
+    await settle(1000)
+    expect(toastTitles(fake)).toEqual([])
+    expect(fake.im.callsOf('sendMessage')).toEqual([])
+    await field.trigger('keydown', { key: 'Enter' })
+    await settle(0)
+    expect(fake.im.state.sent.map((message) => message.textElem?.content)).toEqual(['好的'])
+  })
+
   it('shows "发送失败" and adds nothing when the send fails', async () => {
     install()
     const { screen } = await openChat()
