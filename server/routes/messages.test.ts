@@ -52,6 +52,14 @@ describe('the notifications of an account', () => {
     expect(feed.messageList[0].title).toBe('您已被选为写手')
   })
 
+  it('answers a reload of every page reached so far in one request, however many pages that was', async () => {
+    const token = await server.signIn('13800000001')
+    const all = (await api<{ list: MessageRecord[]; total: number }>('GET', '/agg/v1/messages?page=1&size=20', token)).data
+    const reload = await api<{ list: MessageRecord[]; total: number }>('GET', '/agg/v1/messages?page=1&size=140', token)
+    expect(reload.code).toBe(200)
+    expect(reload.data.list).toHaveLength(Math.min(all.total, 140))
+  })
+
   it('refuses a source that does not exist', async () => {
     const token = await server.signIn('13800000001')
     expect((await api('GET', '/agg/v1/messages?page=1&size=20&sourceType=7', token)).code).toBe(400)

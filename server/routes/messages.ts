@@ -7,6 +7,9 @@ import { route } from '../api/route'
 
 const sourceTypes: ReadonlySet<unknown> = new Set([1, 2, 3, 4])
 
+/** A source's list reloads every page reached in one request on its return, so a page may hold this many. */
+const largestReload = 1000
+
 /** A `sourceType` as the query or the body gives it; undefined when left out, a refused request when it names no source. */
 function sourceTypeOf(value: unknown): MessageSourceType | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -22,7 +25,7 @@ function bodySourceType(body: unknown): MessageSourceType | undefined {
 /** The platform notifications of the signed-in account: a page of them, the read mark, and read-all. */
 export function registerMessageRoutes(api: FastifyInstance): void {
   route(api, 'GET', '/agg/v1/messages', { auth: true }, ({ signedIn, query, store }): PagedData<MessageRecord> =>
-    store.messages.page(signedIn.account.id, readPage(query), sourceTypeOf(queryText(query, 'sourceType'))),
+    store.messages.page(signedIn.account.id, readPage(query, largestReload), sourceTypeOf(queryText(query, 'sourceType'))),
   )
 
   route(api, 'PUT', '/agg/v1/message/read/:id', { auth: true }, ({ signedIn, params, store }): null => {

@@ -108,6 +108,16 @@ export function useChatMessages(target: ChatTarget) {
     pageUnderWay = false
   }
 
+  /**
+   * The library has signed in. A chat opened from a link at launch asked
+   * before that and got nothing: it reads the conversation and loads its first page now.
+   */
+  function onConnected(): void {
+    if (!firstPageFailed.value) return
+    markRead()
+    void getList()
+  }
+
   /** A scroll to the top of the list. */
   function loadOlder(): void {
     if (firstPlaced.value && !isEnd.value) void getList()
@@ -141,6 +151,7 @@ export function useChatMessages(target: ChatTarget) {
     bottomRequests,
     anchorMessageID,
     getList,
+    onConnected,
     loadOlder,
     onRecvNewMessages,
     markRead,

@@ -108,6 +108,25 @@ describe('the chat history', () => {
     expect(fake.im.callsOf('historyPage')).toHaveLength(2)
   })
 
+  it('loads the first page once the library has signed in, when it was opened before that, and the conversation is read', async () => {
+    install()
+    fake.im.signIn('')
+    serveHistory([imMessage({ textElem: { content: '看到了吗？' } })])
+    fake.im.failNext('historyPage', { errCode: 10002, errMsg: 'not logged in' })
+    const { screen } = await openChat()
+    expect(screen.text()).toContain('无法连接到网络')
+    expect(fake.im.callsOf('markConversationRead')).toHaveLength(1)
+
+    fake.im.signIn(me)
+    fake.im.emit('connected')
+    await settle(firstPlacingMs + firstRevealMs)
+    expect(shownTexts(screen)).toEqual(['看到了吗？'])
+    expect(fake.im.callsOf('markConversationRead')).toEqual([[conversationID], [conversationID]])
+    fake.im.emit('connected')
+    await settle(firstPlacingMs + firstRevealMs)
+    expect(fake.im.callsOf('historyPage')).toHaveLength(2)
+  })
+
   it('shows a peer text literally, with separators only above messages more than three minutes after the one before', async () => {
     install()
     const start = new Date(2024, 2, 9, 9, 0).getTime()
@@ -155,9 +174,11 @@ describe('new messages', () => {
     install('app')
     const { page } = await openChat()
     expect(fake.im.listenerCount('newMessages')).toBe(1)
+    expect(fake.im.listenerCount('connected')).toBe(1)
     expect(fake.system.keyboardListenerCount()).toBe(1)
     page.lifecycle.unload()
     expect(fake.im.listenerCount('newMessages')).toBe(0)
+    expect(fake.im.listenerCount('connected')).toBe(0)
     expect(fake.system.keyboardListenerCount()).toBe(0)
   })
 })
@@ -208,6 +229,21 @@ describe('sending text', () => {
     await settle(0)
     expect(toastTitles(fake)).toEqual([toastText])
     expect(fake.im.callsOf('sendMessage')).toEqual([])
+  })
+
+  it('leaves the Enter that ends an input method composition to the input method', async () => {
+    install()
+    const { screen } = await openChat()
+    const field = screen.find('.input-bar__field')
+    await field.setValue('好的')
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await field.trigger('keydown', { key: 'Enter', keyCode: 229 })
+    await settle(1000)
+    expect(toastTitles(fake)).toEqual([])
+    expect(fake.im.callsOf('sendMessage')).toEqual([])
+    await field.trigger('keydown', { key: 'Enter' })
+    await settle(0)
+    expect(fake.im.state.sent.map((message) => message.textElem?.content)).toEqual(['好的'])
   })
 
   it('shows "发送失败" and adds nothing when the send fails', async () => {

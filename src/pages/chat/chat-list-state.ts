@@ -68,6 +68,8 @@ export function useConversationList() {
         debug('newConversation', added)
         getList()
       }),
+      // Opened from a link at launch, the page asks before the library has signed in and gets nothing.
+      platform.im.on('connected', getList),
     )
   }
 

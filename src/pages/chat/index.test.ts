@@ -96,10 +96,28 @@ describe('the conversation list', () => {
     expect(listRequests()).toBe(2)
   })
 
+  it('loads the list once the library has signed in, when it was opened before that', async () => {
+    install()
+    signIn()
+    fake.im.signIn('')
+    addWriter()
+    const { screen } = await openList()
+    expect(screen.text()).toContain('暂无消息')
+
+    fake.im.signIn(me)
+    fake.im.emit('connected')
+    await settle(reloadDelayMs)
+    expect(screen.find('.conversation__name').text()).toBe('晓雯写标书')
+  })
+
   it('ends its handlers, its network listener and its timer with the page', async () => {
     install('app')
     signIn()
-    const before = { changed: fake.im.listenerCount('conversationChanged'), network: fake.system.networkListenerCount() }
+    const before = {
+      changed: fake.im.listenerCount('conversationChanged'),
+      connected: fake.im.listenerCount('connected'),
+      network: fake.system.networkListenerCount(),
+    }
     const { stack } = await openList()
     expect(fake.im.listenerCount('conversationChanged')).toBe(before.changed + 1)
     expect(fake.im.listenerCount('newConversation')).toBe(1)
@@ -112,6 +130,7 @@ describe('the conversation list', () => {
     stack.top?.lifecycle.unload()
     expect(fake.im.listenerCount('conversationChanged')).toBe(before.changed)
     expect(fake.im.listenerCount('newConversation')).toBe(0)
+    expect(fake.im.listenerCount('connected')).toBe(before.connected)
     expect(fake.system.networkListenerCount()).toBe(before.network)
     fake.im.emit('conversationChanged', [])
     await settle(reloadDelayMs)
