@@ -198,10 +198,14 @@ describe('loading', () => {
   })
 
   it('opens the gift notice once the preview is in, and lets it and the gift list close on a tap outside', async () => {
-    const goods = [{ goodsId: 3001, goodsCover: '/app/goods-thermos.png', goodsTitle: '定制保温杯', goodsIntro: '', goodsValue: 1 }]
+    const cover = 'https://cdn.example.com/goods/thermos.png'
+    const goods = [{ goodsId: 3001, goodsCover: cover, goodsTitle: '定制保温杯', goodsIntro: '', goodsValue: 1 }]
     const { screen } = await openPage(order({ record: { goods } }))
     const notice = screen.findComponent(GiftNotice)
     expect(notice.props('show')).toBe(true)
+    // The gift's picture is the address the server gives, wherever it points.
+    expect(notice.find('.gift-notice__covers img').attributes('src')).toBe(cover)
+    expect(screen.find('.bid-pay__covers img').attributes('src')).toBe(cover)
     await tapOutside(notice)
     expect(notice.props('show')).toBe(false)
     await screen.findAll('.bid-pay__row').find((row) => row.text().includes('活动礼品'))?.trigger('click')
