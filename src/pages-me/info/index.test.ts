@@ -106,6 +106,28 @@ describe('a change', () => {
     expect(updates().map((body) => (body as Partial<ProfileUpdate>).regionCode)).toEqual(['320200'])
   })
 
+  it('made while an earlier save is still out keeps that save, on a slow network', async () => {
+    let stored: UserRecord = { ...seeded }
+    fake.http.reply('GET', apiPath(loginUserInfoPath), () => ({ body: envelope(200, stored), delayMs: 300 }))
+    fake.http.reply('PUT', apiPath(updateLoginUserPath), (call) => {
+      stored = { ...stored, ...(call.json as ProfileUpdate) }
+      return { body: envelope(200), delayMs: 300 }
+    })
+    const { screen } = await open()
+    await settle(400)
+    screen.findComponent(BirthdayPicker).vm.$emit('confirm', '1990-06-01')
+    await settle(50)
+    await tapRow(screen, '地区')
+    screen.findComponent(RegionPicker).vm.$emit('change', 1, 1)
+    screen.findComponent(RegionPicker).vm.$emit('confirm')
+    await settle(2000)
+    expect([stored.birthday, stored.regionCode]).toEqual(['1990-06-01', '320200'])
+    expect(rowValues(screen).slice(2)).toEqual([
+      ['生日', '1990-06-01'],
+      ['地区', '江苏省-无锡市'],
+    ])
+  })
+
   it('that the server refuses keeps the rows as they were', async () => {
     fake.http.reply('PUT', apiPath(updateLoginUserPath), { body: envelope(500, null, '系统繁忙') })
     const { screen } = await open()

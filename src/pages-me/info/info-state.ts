@@ -43,7 +43,7 @@ export function useProfilePage() {
     }
   }
 
-  async function save(change: Partial<ProfileUpdate>): Promise<void> {
+  async function saveNow(change: Partial<ProfileUpdate>): Promise<void> {
     const record = user.value
     if (!record) return
     try {
@@ -52,6 +52,17 @@ export function useProfilePage() {
       return
     }
     await readRecord()
+  }
+
+  /**
+   * Saves run one after another: each builds its update from the record as
+   * read after the save before it, so a change made while another is still
+   * out never sends that one's field back at its old value.
+   */
+  let lastSave: Promise<void> = Promise.resolve()
+  function save(change: Partial<ProfileUpdate>): Promise<void> {
+    lastSave = lastSave.then(() => saveNow(change))
+    return lastSave
   }
 
   async function onClick_avatar(): Promise<void> {

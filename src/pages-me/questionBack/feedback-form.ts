@@ -21,6 +21,17 @@ interface FeedbackForm {
   phone: string
 }
 
+/**
+ * The description cut to the limit the counter and the server read, in
+ * UTF-16 code units; the input itself counts whole characters, so an emoji
+ * counts two here. A character that would only half fit is left out.
+ */
+export function descriptionWithinLimit(text: string): string {
+  if (text.length <= suggestLimits.descriptionMax) return text
+  const cut = text.slice(0, suggestLimits.descriptionMax)
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
+}
+
 function showRuleToast(title: string): void {
   platform.ui.showToast({ title, icon: 'none' })
 }

@@ -126,6 +126,18 @@ describe('submitting the feedback', () => {
     await fill(screen, { description: '列表不刷新' })
     expect(screen.findAll('.feedback-form__heading')[2].text()).toBe('反馈描述(5/100)')
   })
+
+  it.each([
+    ['60 emoji', '😀'.repeat(60), '😀'.repeat(50)],
+    ['99 characters and an emoji', `${'卡'.repeat(99)}😀`, '卡'.repeat(99)],
+  ])('takes no more of %s than the 100 units it counts, and never half an emoji', async (_case, typed, kept) => {
+    const screen = await openForm()
+    await fill(screen, { type: 1, scene: 3, description: typed })
+    expect(screen.findAll('.feedback-form__heading')[2].text()).toBe(`反馈描述(${kept.length}/100)`)
+    expect(screen.get<HTMLTextAreaElement>('.feedback-form__description textarea').element.value).toBe(kept)
+    await settle(submit(screen), 400)
+    expect(requestsTo(fake, customSuggestPath).map(({ json }) => (json as { description: string }).description)).toEqual([kept])
+  })
 })
 
 describe('the pictures', () => {
