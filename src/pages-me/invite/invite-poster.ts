@@ -24,9 +24,9 @@ export function inviteQrText(promoCode: string): string {
   return shareLinkUrl('share-qcode', { inviterId: promoCode })
 }
 
-/** The mini-program's share path: the home tab with the inviter's code. */
+/** The mini-program's share path: the home tab with the inviter's code, which is the server's text and stays one value. */
 export function inviteSharePath(promoCode: string): string {
-  return `/pages/home/index?inviterId=${promoCode}`
+  return `/pages/home/index?inviterId=${encodeURIComponent(promoCode)}`
 }
 
 export const inviteCodeLine = (promoCode: string) => `邀请码：${promoCode}`
