@@ -164,6 +164,14 @@ describe('searching', () => {
     expect(backs()).toBe(1)
     expect(loadCity().city).toBe('宁波市')
   })
+
+  it('lists the matches of the kept text again when the field is focused after the back icon closed the search', async () => {
+    const picker = await openPicker()
+    picker.changeSearchKey('州')
+    picker.back()
+    picker.focusSearch()
+    expect(picker.state).toMatchObject({ isSearch: true, searchKey: '州', searchResult: ['杭州市', '湖州市', '苏州市'] })
+  })
 })
 
 describe('selecting a city', () => {

@@ -100,9 +100,14 @@ export function useCityPicker() {
     if (chosen) saveCity(chosen.name, chosen.cityCode)
   }
 
+  /**
+   * Opens the search view. A text kept from before (the back icon closes the
+   * view and keeps it) lists its matches again rather than "未搜索到相关内容".
+   */
   function focusSearch(): void {
     state.isSearch = true
-    state.searchResult = []
+    if (state.searchKey.trim()) showSearchResult()
+    else state.searchResult = []
   }
 
   /** Returns false when the text is empty, so the page can put the keyboard away. */
