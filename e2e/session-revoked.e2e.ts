@@ -30,3 +30,25 @@ test(
     )
   },
 )
+
+test('a token the app was opened with leaves the address, so a reload after the session ended opens signed out', async (t) => {
+  await harness.hooks.reset()
+  const signIn = await harness.hooks.signIn('13800000001')
+
+  await harness.withPage(t, async (page) => {
+    await page.goto(`${harness.baseUrl}/?token=${signIn.token}&inviterId=K7M2QX#/pages/me/index`)
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/me/index'))
+    assert.equal(new URL(page.url()).search, '?inviterId=K7M2QX')
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), JSON.stringify(signIn.token))
+
+    // The session ends as a log-out ends it: the server forgets the token, the device its session keys.
+    await harness.hooks.revokeToken(signIn.token)
+    await page.evaluate(() => ['token', 'user'].forEach((key) => localStorage.removeItem(key)))
+    await page.reload()
+    await page.waitForFunction(() => window.location.hash.startsWith('#/pages/me/index'))
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
+
+    await page.goto(harness.appUrl('pages-other/login/index'))
+    await page.getByText('手机号登录', { exact: true }).waitFor()
+  })
+})

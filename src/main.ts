@@ -11,11 +11,11 @@ import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import App from './App.vue'
 
-// The address is read before the stack starts rewriting it.
-const startAddress = addressOfHash(window.location.hash)
-
 const stack = new ScreenStack(screenFiles)
 installPlatform(createWebPlatform({ stack, payGatewayOrigin: apiUrl }))
+
+// The address is read once the platform has taken the launch query's token out of it, and before the stack starts rewriting it.
+const startAddress = addressOfHash(window.location.hash)
 
 // Every page offers the default share card unless it registers its own.
 installShareMixin(stack)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseLaunchQuery } from './launch-query'
+import { parseLaunchQuery, withoutLaunchToken } from './launch-query'
 
 describe('parseLaunchQuery', () => {
   it.each<[string, string, Record<string, string>]>([
@@ -20,5 +20,19 @@ describe('parseLaunchQuery', () => {
 
   it('does not take "+" for a space (values are URI components)', () => {
     expect(parseLaunchQuery('https://q.test/?token=a+b')).toEqual({ token: 'a+b' })
+  })
+})
+
+describe('withoutLaunchToken', () => {
+  it.each<[string, string, string]>([
+    ['the page address query', 'https://q.test/?token=abc&inviterId=9#/pages/home/index', 'https://q.test/?inviterId=9#/pages/home/index'],
+    ['a query of the token alone', 'https://q.test/mobile/?token=abc#/pages/me/index', 'https://q.test/mobile/#/pages/me/index'],
+    ['the hash route query', 'https://q.test/#/pages/me/index?token=abc', 'https://q.test/#/pages/me/index'],
+    ['both, the other keys kept in place', 'https://q.test/?a=1&token=x&b=2#/pages-bid/detail/index?id=3&token=y', 'https://q.test/?a=1&b=2#/pages-bid/detail/index?id=3'],
+    ['an encoded key', 'https://q.test/?%74oken=abc&c=1', 'https://q.test/?c=1'],
+    ['no token', 'https://q.test/?code=c1&state=s1#/pages-other/login/index', 'https://q.test/?code=c1&state=s1#/pages-other/login/index'],
+    ['a key that only contains the word', 'https://q.test/?imToken=a&tokens=b#/pages/x/index?token2=c', 'https://q.test/?imToken=a&tokens=b#/pages/x/index?token2=c'],
+  ])('leaves out %s', (_label, href, expected) => {
+    expect(withoutLaunchToken(href)).toBe(expected)
   })
 })

@@ -35,3 +35,32 @@ export function parseLaunchQuery(href: string): PageQuery {
   if (routeQueryAt >= 0) parseQuery(hash.slice(routeQueryAt + 1), query)
   return query
 }
+
+/** A query without its `token` pairs; null when it held none. */
+function queryWithoutToken(query: string): string | null {
+  const pairs = query.split('&')
+  const kept = pairs.filter((pair) => decodePart(pair.split('=', 1)[0]) !== 'token')
+  return kept.length === pairs.length ? null : kept.join('&')
+}
+
+/** The part of an address from its first "?" on, with the query's `token` pairs left out (and the "?" when nothing is left). */
+function withoutTokenPairs(part: string): string {
+  const questionMark = part.indexOf('?')
+  if (questionMark < 0) return part
+  const query = queryWithoutToken(part.slice(questionMark + 1))
+  if (query === null) return part
+  return query === '' ? part.slice(0, questionMark) : `${part.slice(0, questionMark)}?${query}`
+}
+
+/**
+ * The address the app was opened at without the session token of its launch
+ * query, in the page address's query and in the route's query of its hash.
+ * The start routine takes the token once; left in the address, every reload
+ * would bring it back over a session that has ended since, and a copied or
+ * bookmarked address would carry the session along.
+ */
+export function withoutLaunchToken(href: string): string {
+  const hashAt = href.indexOf('#')
+  if (hashAt < 0) return withoutTokenPairs(href)
+  return `${withoutTokenPairs(href.slice(0, hashAt))}#${withoutTokenPairs(href.slice(hashAt + 1))}`
+}

@@ -21,6 +21,14 @@ describe('web system launch query', () => {
     window.history.replaceState(null, '', '/#/pages-bid/detail/index?id=3')
     expect(system.getLaunchQuery()).toEqual({ token: 'launch', inviterId: '7' })
   })
+
+  it('takes the token out of the address at once, so a reload cannot bring an ended session back', () => {
+    window.history.replaceState({ stackDepth: 2 }, '', '/mobile/?token=launch&inviterId=7#/pages/me/index')
+    const system = createWebSystem()
+    expect(system.getLaunchQuery()).toMatchObject({ token: 'launch', inviterId: '7' })
+    expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe('/mobile/?inviterId=7#/pages/me/index')
+    expect(window.history.state).toEqual({ stackDepth: 2 })
+  })
 })
 
 describe('web system window size', () => {

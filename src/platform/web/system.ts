@@ -1,5 +1,5 @@
 import type { NetworkStatus, SystemInfo, SystemService } from '../types/system'
-import { parseLaunchQuery } from './launch-query'
+import { parseLaunchQuery, withoutLaunchToken } from './launch-query'
 
 /** The operating system and its version as far as the user agent tells them. */
 export function osFromUserAgent(userAgent: string): { osName: string; osVersion: string } {
@@ -32,12 +32,15 @@ function measureWindow(): WindowSize {
 /**
  * The web page's system facts. The launch query is read from the address at
  * creation: the screen stack rewrites the address as soon as it opens a page,
- * so the app must create this before its first navigation. The window is
+ * so the app must create this before its first navigation. Its session token
+ * leaves the address then, as it has been taken (see `withoutLaunchToken`). The window is
  * measured then and again on every resize: reading its size right after the
  * screens change the page would make the browser lay the page out at once.
  */
 export function createWebSystem(): SystemService {
   const launchQuery = parseLaunchQuery(window.location.href)
+  const addressWithoutToken = withoutLaunchToken(window.location.href)
+  if (addressWithoutToken !== window.location.href) window.history.replaceState(window.history.state, '', addressWithoutToken)
   const os = osFromUserAgent(navigator.userAgent)
   let size = measureWindow()
   window.addEventListener('resize', () => {
