@@ -110,6 +110,17 @@ export function planIsComplete(keywords: readonly string[], categories: readonly
   return keywords.length > 0 && categories.length > 0
 }
 
+const typedTitleLength = 16
+
+/**
+ * How many characters the name field holds: 16 for a name typed there; a
+ * longer name the plan has already (one made of its keywords) stays whole,
+ * and typing can only shorten it, never lengthen it.
+ */
+export function planTitleLimit(title: string | null | undefined): number {
+  return Math.max(typedTitleLength, Array.from(title ?? '').length)
+}
+
 /** A plan saved without a name is named by its keywords. */
 export function savedPlanTitle(title: string | null | undefined, keywords: readonly string[]): string | null {
   if (title) return title

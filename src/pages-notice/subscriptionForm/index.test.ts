@@ -130,6 +130,24 @@ describe('an existing plan', () => {
     expect(toastTitles(fake)).toEqual(['订阅修改成功'])
   })
 
+  it('keeps a name longer than the field takes, one made of its keywords, through an edit; typing cannot lengthen a name past 16', async () => {
+    const keywords = ['市政道路工程', '桥梁施工', '园林绿化', '给排水', '照明']
+    const namedByKeywords = keywords.join(',')
+    fake.http.reply('GET', apiPath(interestTenderIdPath(501)), { body: envelope(200, { ...plan, title: namedByKeywords, subjectMatter: keywords }) })
+    const { screen } = await open('?id=501')
+    const name = screen.get('.plan-form input')
+    expect(name.element).toHaveProperty('value', namedByKeywords)
+    await name.setValue(`${namedByKeywords}X`)
+    expect(name.element).toHaveProperty('value', namedByKeywords)
+    await settle(button(screen, '保存').trigger('click'))
+    const put = requestsTo(fake, interestTenderIdPath(501)).find((request) => request.method === 'PUT')
+    expect(JSON.parse(String(put?.body)).title).toBe(namedByKeywords)
+
+    await name.setValue('')
+    await name.setValue('一二三四五六七八九十一二三四五六七')
+    expect(name.element).toHaveProperty('value', '一二三四五六七八九十一二三四五六')
+  })
+
   it('deletes once however often the confirm is tapped', async () => {
     const { screen } = await open('?id=501')
     await settle(button(screen, '删除').trigger('click'))

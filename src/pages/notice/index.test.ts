@@ -144,6 +144,14 @@ describe('the notice tab with plans', () => {
     expect(screen.get('.condition-bar__region').text()).toBe('全国')
   })
 
+  it('opens a tapped notice with its key intact, whatever characters the key holds', async () => {
+    const awkward: NoticeRecord = { ...notice(3), uniqKey: 'k&bidType=2%1', bidType: 2 }
+    fake.http.reply('GET', apiPath(noticeListPath), { body: envelope(200, { list: [awkward], total: 1 }) })
+    const { screen } = await open()
+    await settle(screen.get('.notice-item').trigger('click'))
+    expect(moves(fake)).toEqual(['navigateTo /pages-notice/biaoxun/index?id=k%26bidType%3D2%251&bidType=2&freeCount=-1'])
+  })
+
   it('reloads its plans after the plan form, its list after the filter page, and nothing after the plan list alone', async () => {
     const { page, screen } = await open()
     const counts = () => [requestsTo(fake, interestTendersPath).length, listQueries().length]

@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue'
 import { getSubscriptionPlans } from '@/api/account-interest-tenders'
 import { getRegionTree } from '@/api/agg-region'
 import { countEvent } from '@/app/analytics'
-import { openPage, openSignInPage } from '@/app/navigation/navigation'
+import { openPage, openSignInPage, openUrl } from '@/app/navigation/navigation'
 import { routes } from '@/app/page-table'
 import { onSessionEnd, session } from '@/app/session'
 import { cityJsonAFmt, loadRegionIndex } from '@/features/location/region-index'
@@ -10,7 +10,7 @@ import { selectionAdCodes, type CityResEntry } from '@/features/notice-search/re
 import { loadNoticePage } from '@/features/notices/notice'
 import { customTimeValue, defaultTimeValue, timeWindowDates } from '@/features/notices/notice-conditions'
 import { handOverNoticeFilter, handedNoticeFilter, markNoticeReturn, takeNoticeReturn } from '@/features/notices/notice-filter-handover'
-import { unlimitedFreeCount } from '@/features/notices/notice-free-view'
+import { noticeDetailUrl, unlimitedFreeCount } from '@/features/notices/notice-free-view'
 import { PagedList } from '@/features/paged-list/paged-list'
 import { planConditions } from '@/features/subscriptions/plan-rules'
 import { getMessageUnRead } from '@/features/unread/message-unread'
@@ -254,7 +254,7 @@ export class NoticeTab {
   // ------------------------------------------------------------ links
 
   onClick_item(notice: NoticeRecord): void {
-    void openPage(routes.notice.biaoxun, { id: notice.uniqKey, bidType: String(notice.bidType), freeCount: unlimitedFreeCount })
+    void openUrl(noticeDetailUrl(notice, unlimitedFreeCount))
   }
 
   onClick_planList(): void {
