@@ -102,6 +102,8 @@ test('a client lists by plan and kind, adds a plan, filters by the last week, th
       await card.locator('.plan-card__line', { hasText: '关键词：道路,桥梁' }).waitFor()
 
       // Back on the tab, the plans load again; the last week of the first plan.
+      // The form slides out over the list; its own back button goes with it.
+      await page.locator('.plan-form').waitFor({ state: 'detached' })
       await page.getByRole('button', { name: '返回' }).click()
       await strip.getByText('南京道桥').waitFor()
       await page.locator('.condition-bar__filter').click()
