@@ -40,6 +40,8 @@ export function useOrderDetail() {
   const reminder = useReminderBar()
   let isOnLoadSetNavigationBarTitle = false
   let backTimer: number | null = null
+  /** Loads overlap (a show, a payment's outcome, a count-down's end); only the latest one lays the order out. */
+  let loadsStarted = 0
 
   const npc = computed(() => (type.value === 'publish' ? chosenEnroll(record.value?.projectInfo, record.value?.enrolls) : undefined))
 
@@ -91,9 +93,13 @@ export function useOrderDetail() {
   async function initData(): Promise<void> {
     const view = type.value
     if (!view) return
+    const load = ++loadsStarted
     try {
-      user.value = await getLoginUserInfo()
+      const signedIn = await getLoginUserInfo()
+      if (load !== loadsStarted) return
+      user.value = signedIn
       const loaded = await loadRecord(view)
+      if (load !== loadsStarted) return
       record.value = loaded
       laidOutAt.value = platform.timers.now()
       if (view === 'publish') preselectFinalPayType(loaded)

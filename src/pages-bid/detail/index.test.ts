@@ -143,6 +143,23 @@ describe('the page shell', () => {
     expect(screen.text()).toContain('支付尾款')
   })
 
+  it('keeps the order of the latest load when an earlier load answers after it', async () => {
+    const owed = ownerRecordFixture({ info: { projectStatus: 204, ...instalments }, record: { enrolls: [writer], successPayment: prepaid } })
+    const { screen, page } = await openDetail(owed)
+    expect(screen.text()).toContain('支付尾款')
+    fake.http.replyOnce('GET', orderPath, { body: envelope(200, owed), delayMs: 600 })
+    serve(ownerRecordFixture({ info: { projectStatus: 206, ...paidInFull, ...delivered }, record: { enrolls: [writer] } }))
+    page.lifecycle.hide()
+    page.lifecycle.show()
+    await settle(50)
+    page.lifecycle.hide()
+    page.lifecycle.show()
+    await settle(1000)
+    expect(screen.find('.detail-nav__title').text()).toBe('待验收')
+    expect(screen.text()).toContain('确认验收')
+    expect(screen.text()).not.toContain('支付尾款')
+  })
+
   it('goes back 1500 ms after a cancelled order, and not once the page is gone', async () => {
     fake.http.reply('POST', apiPath(`${customProjectPath(10218)}/cancel`), { body: envelope(200) })
     const { screen, page } = await openDetail(ownerRecordFixture())

@@ -45,11 +45,12 @@ export function useEvaluation() {
       await evaluateProject(id, { id, evaluate: formData.evaluate, score: formData.score })
     } catch {
       // The API client has shown why; the text and score stay for another try.
-      return
-    } finally {
       sending.value = false
+      return
     }
-    void redirectToPage(routes.bid.evaluateSuccess, { id })
+    // The order is evaluated: until the result page has taken this one's place, a tap would only earn a refusal.
+    const result = await redirectToPage(routes.bid.evaluateSuccess, { id })
+    if (!result.moved) sending.value = false
   }
 
   return { formData, sending, btnDisabledCondition, load, onClick_submit }

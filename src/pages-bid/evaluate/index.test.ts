@@ -55,6 +55,18 @@ describe('the evaluation', () => {
     expect(moves(fake)).toEqual(['redirectTo /pages-bid/evaluateSuccess/index?id=10197'])
   })
 
+  it('sends no second evaluation from a tap after the first went through, while its result page is on its way', async () => {
+    fake.http.reply('POST', apiPath(evaluateProjectPath(10197)), { body: envelope(200) })
+    const form = await openEvaluation()
+    await form.fill('标书很专业', 5)
+    await form.submit().trigger('click')
+    await settle()
+    await form.submit().trigger('click')
+    await settle()
+    expect(requestsTo(fake, evaluateProjectPath(10197))).toHaveLength(1)
+    expect(toastTitles(fake)).toEqual([])
+  })
+
   it('keeps the text and score after a refusal, for another try', async () => {
     fake.http.replyOnce('POST', apiPath(evaluateProjectPath(10197)), { body: envelope(400, null, '当前订单状态无法评价') })
     fake.http.reply('POST', apiPath(evaluateProjectPath(10197)), { body: envelope(200) })
