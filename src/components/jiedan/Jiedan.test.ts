@@ -188,6 +188,21 @@ describe('the cancel dialog', () => {
     expect(cardTitles()).toEqual(['派单41'])
     expect(hallQueries()).toHaveLength(1)
   })
+
+  it('cancels once for one answer: a second tap on the closing dialog\'s "确定" sends nothing', async () => {
+    fake.http.replyOnce('POST', apiPath(cancelEnrollPath(2)), { body: envelope(200, null) })
+    fake.http.reply('POST', apiPath(cancelEnrollPath(2)), { body: envelope(400, null, '您尚未报名该订单') })
+    const { screen } = await openHall()
+    await screen.get('.hall-item__button--cancel').trigger('click')
+    await settle()
+    const confirm = document.querySelector('.show-modal__confirm') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(requestsTo(fake, cancelEnrollPath(2))).toHaveLength(1)
+    expect(toastTitles(fake)).toEqual([])
+    expect(hallQueries()).toHaveLength(2)
+  })
 })
 
 describe('dispatch cards', () => {

@@ -125,9 +125,11 @@ export function useHall() {
     dialogCancelSignUpShow.value = false
   }
 
+  /** The dialog is answered once per opening: a tap on the button of the closing dialog cancels nothing more. */
   async function onConfirm_cancelSignUp(): Promise<void> {
     onClose_cancelDialog()
     const item = currentData.value
+    currentData.value = null
     if (!item) return
     try {
       await cancelEnroll(item.projectInfo.id)
