@@ -282,6 +282,20 @@ describe('the stream', () => {
     expect(fake.eventStream.connections.map((connection) => connection.closed)).toEqual([true, false])
   })
 
+  it.each([
+    ['the tab\'s', 100],
+    ['the hall\'s', 250],
+  ])('stays closed when %s user record of a show arrives after the tab was hidden again', async (_case, hiddenAfterMs) => {
+    const { page } = await openHall()
+    page.lifecycle.hide()
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, writer), delayMs: 200 })
+    page.lifecycle.show()
+    await settle(hiddenAfterMs)
+    page.lifecycle.hide()
+    await settle(500)
+    expect(fake.eventStream.connections.filter((connection) => !connection.closed)).toEqual([])
+  })
+
   it('closes when the session is wiped under the hall, and drops the former account\'s timer', async () => {
     const { screen } = await openHall()
     stream()?.emit(JSON.stringify(dispatched(80)))

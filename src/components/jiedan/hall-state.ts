@@ -30,6 +30,8 @@ export function useHall() {
   const popupOrderSettingShow = ref(false)
   const upgradeShow = ref(false)
   const currentData = shallowRef<WorkerProjectItem | null>(null)
+  /** The tab shows the hall: a user record that arrives after the tab was hidden opens no stream behind other pages. */
+  let onScreen = false
 
   const takingOrders = () => user.value?.businessCard?.enableOrderDispatch === 1
 
@@ -63,16 +65,18 @@ export function useHall() {
     user.value = record
     allowOrderTake.value = record.businessCard?.allowOrderTake ?? null
     orderSettingOpen.value = record.businessCard?.enableOrderDispatch === 1
-    orderComing.getOrderComingList()
+    if (onScreen) orderComing.getOrderComingList()
     void list.reloadInPlace()
   }
 
   function pageShow(): void {
+    onScreen = true
     selectShow.value = false
     void initData()
   }
 
   function pageHide(): void {
+    onScreen = false
     orderComing.closeStream()
   }
 
