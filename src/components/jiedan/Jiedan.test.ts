@@ -244,6 +244,23 @@ describe('dispatch cards', () => {
     expect(cardTitles()).toEqual(['派单60'])
   })
 
+  it('keeps the next card queued when the tab hides before the give-up\'s 400 ms have passed', async () => {
+    const { page } = await openHall()
+    stream()?.emit(JSON.stringify(dispatched(65)))
+    stream()?.emit(JSON.stringify(dispatched(66)))
+    await settle()
+    ;(document.querySelector('.order-coming__button--give-up') as HTMLElement).click()
+    await settle(100)
+    page.lifecycle.hide()
+    await settle(500)
+    expect(globalData.orderCommingHistory).toEqual([65])
+    page.lifecycle.show()
+    await settle(300)
+    stream()?.emit(JSON.stringify(dispatched(67)))
+    await settle()
+    expect(cardTitles()).toEqual(['派单66'])
+  })
+
   it('opens the order to quote it, which hides the tab and closes the stream', async () => {
     const { page } = await openHall()
     stream()?.emit(JSON.stringify(dispatched(70)))

@@ -78,6 +78,7 @@ export function useHall() {
   function pageHide(): void {
     onScreen = false
     orderComing.closeStream()
+    orderComing.holdCards()
   }
 
   function refreshAfterRender(): void {
