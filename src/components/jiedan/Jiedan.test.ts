@@ -188,6 +188,21 @@ describe('the cancel dialog', () => {
     expect(cardTitles()).toEqual(['派单41'])
     expect(hallQueries()).toHaveLength(1)
   })
+
+  it('cancels once for one answer: a second tap on the closing dialog\'s "确定" sends nothing', async () => {
+    fake.http.replyOnce('POST', apiPath(cancelEnrollPath(2)), { body: envelope(200, null) })
+    fake.http.reply('POST', apiPath(cancelEnrollPath(2)), { body: envelope(400, null, '您尚未报名该订单') })
+    const { screen } = await openHall()
+    await screen.get('.hall-item__button--cancel').trigger('click')
+    await settle()
+    const confirm = document.querySelector('.show-modal__confirm') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(requestsTo(fake, cancelEnrollPath(2))).toHaveLength(1)
+    expect(toastTitles(fake)).toEqual([])
+    expect(hallQueries()).toHaveLength(2)
+  })
 })
 
 describe('dispatch cards', () => {
@@ -229,6 +244,23 @@ describe('dispatch cards', () => {
     expect(cardTitles()).toEqual(['派单60'])
   })
 
+  it('keeps the next card queued when the tab hides before the give-up\'s 400 ms have passed', async () => {
+    const { page } = await openHall()
+    stream()?.emit(JSON.stringify(dispatched(65)))
+    stream()?.emit(JSON.stringify(dispatched(66)))
+    await settle()
+    ;(document.querySelector('.order-coming__button--give-up') as HTMLElement).click()
+    await settle(100)
+    page.lifecycle.hide()
+    await settle(500)
+    expect(globalData.orderCommingHistory).toEqual([65])
+    page.lifecycle.show()
+    await settle(300)
+    stream()?.emit(JSON.stringify(dispatched(67)))
+    await settle()
+    expect(cardTitles()).toEqual(['派单66'])
+  })
+
   it('opens the order to quote it, which hides the tab and closes the stream', async () => {
     const { page } = await openHall()
     stream()?.emit(JSON.stringify(dispatched(70)))
@@ -265,6 +297,20 @@ describe('the stream', () => {
     page.lifecycle.show()
     await settle(300)
     expect(fake.eventStream.connections.map((connection) => connection.closed)).toEqual([true, false])
+  })
+
+  it.each([
+    ['the tab\'s', 100],
+    ['the hall\'s', 250],
+  ])('stays closed when %s user record of a show arrives after the tab was hidden again', async (_case, hiddenAfterMs) => {
+    const { page } = await openHall()
+    page.lifecycle.hide()
+    fake.http.reply('GET', apiPath(loginUserInfoPath), { body: envelope(200, writer), delayMs: 200 })
+    page.lifecycle.show()
+    await settle(hiddenAfterMs)
+    page.lifecycle.hide()
+    await settle(500)
+    expect(fake.eventStream.connections.filter((connection) => !connection.closed)).toEqual([])
   })
 
   it('closes when the session is wiped under the hall, and drops the former account\'s timer', async () => {

@@ -30,6 +30,8 @@ export function useHall() {
   const popupOrderSettingShow = ref(false)
   const upgradeShow = ref(false)
   const currentData = shallowRef<WorkerProjectItem | null>(null)
+  /** The tab shows the hall: a user record that arrives after the tab was hidden opens no stream behind other pages. */
+  let onScreen = false
 
   const takingOrders = () => user.value?.businessCard?.enableOrderDispatch === 1
 
@@ -63,17 +65,20 @@ export function useHall() {
     user.value = record
     allowOrderTake.value = record.businessCard?.allowOrderTake ?? null
     orderSettingOpen.value = record.businessCard?.enableOrderDispatch === 1
-    orderComing.getOrderComingList()
+    if (onScreen) orderComing.getOrderComingList()
     void list.reloadInPlace()
   }
 
   function pageShow(): void {
+    onScreen = true
     selectShow.value = false
     void initData()
   }
 
   function pageHide(): void {
+    onScreen = false
     orderComing.closeStream()
+    orderComing.holdCards()
   }
 
   function refreshAfterRender(): void {
@@ -125,9 +130,11 @@ export function useHall() {
     dialogCancelSignUpShow.value = false
   }
 
+  /** The dialog is answered once per opening: a tap on the button of the closing dialog cancels nothing more. */
   async function onConfirm_cancelSignUp(): Promise<void> {
     onClose_cancelDialog()
     const item = currentData.value
+    currentData.value = null
     if (!item) return
     try {
       await cancelEnroll(item.projectInfo.id)

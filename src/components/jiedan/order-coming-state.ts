@@ -109,6 +109,11 @@ export function useOrderComing(options: OrderComingOptions) {
     if (project) void openPage(routes.bid.detail, { id: project.id, title: detailTitles.waiting, type: 'accept' })
   }
 
+  /** The tab hides: a card due after a give-up waits in the queue for the next event rather than coming up unseen. */
+  function holdCards(): void {
+    clearNextCardTimer()
+  }
+
   /** The hall goes away: nothing of the stream or its timer outlives it. */
   function dispose(): void {
     closeStream()
@@ -125,6 +130,7 @@ export function useOrderComing(options: OrderComingOptions) {
     initOrderComing,
     cancelOrderComing,
     confirmOrderComing,
+    holdCards,
     dispose,
   }
 }

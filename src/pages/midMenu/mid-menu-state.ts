@@ -20,6 +20,8 @@ export interface HallHandle {
  */
 export function useMidMenu(hall: () => HallHandle | null) {
   const showsHall = computed(() => session.value.token !== null && session.value.identity === writerIdentity)
+  /** Between show and hide: a user record that arrives after the tab was hidden wakes no hall behind other pages. */
+  let onScreen = false
 
   /** A refused user record changes nothing: the view, the hall and the label stay as they were. */
   async function initData(): Promise<void> {
@@ -36,16 +38,18 @@ export function useMidMenu(hall: () => HallHandle | null) {
     if (!isRecord(record)) return
     keepUserRecordInMemory(record)
     await nextTick()
-    if (record.userIdentity === writerIdentity) hall()?.pageShow()
+    if (onScreen && record.userIdentity === writerIdentity) hall()?.pageShow()
     platform.stack.setTabBarItem(middleTabItem(record.userIdentity))
   }
 
   function show(): void {
+    onScreen = true
     void initData()
     void getMessageUnRead()
   }
 
   function hide(): void {
+    onScreen = false
     if (showsHall.value) hall()?.pageHide()
   }
 
