@@ -33,9 +33,10 @@ function measureWindow(): WindowSize {
  * The web page's system facts. The launch query is read from the address at
  * creation: the screen stack rewrites the address as soon as it opens a page,
  * so the app must create this before its first navigation. Its session token
- * leaves the address then, as it has been taken (see `withoutLaunchToken`). The window is
- * measured then and again on every resize: reading its size right after the
- * screens change the page would make the browser lay the page out at once.
+ * leaves the address then, as it has been taken (see `withoutLaunchToken`).
+ * The window is measured then and again on every resize: reading its size
+ * right after the screens change the page would make the browser lay the page
+ * out at once.
  */
 export function createWebSystem(): SystemService {
   const launchQuery = parseLaunchQuery(window.location.href)
