@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readWebViewLink } from '@/features/links/web-view-link'
 import { type FakePlatform, installFakePlatform } from '@/platform/fake'
+import { hostedPageBases } from './config'
 import { globalData } from './global-data'
 import { registerPushHandler } from './push'
 import { parseStackUrl } from './stack/url'
@@ -42,7 +43,12 @@ describe('push messages', () => {
       '{"Action":4,"Url":"https://example.com/a?b=1"}',
       [{ op: 'navigateTo', url: `${webView}${encodeURIComponent('https://example.com/a?b=1')}` }],
     ],
-    ['Action 4 opens an http address', '{"Action":"4","Url":"http://example.com/"}', [{ op: 'navigateTo', url: `${webView}${encodeURIComponent('http://example.com/')}` }]],
+    ['Action 4 with another host\'s address over plain http does nothing', '{"Action":"4","Url":"http://example.com/"}', []],
+    [
+      'Action 4 opens the app\'s own hosted page over the host\'s own http',
+      JSON.stringify({ Action: 4, Url: `${hostedPageBases[0]}#/pages/article/index` }),
+      [{ op: 'navigateTo', url: `${webView}${encodeURIComponent(`${hostedPageBases[0]}#/pages/article/index`)}` }],
+    ],
     ['Action 4 with a script address does nothing', '{"Action":4,"Url":"javascript:alert(1)"}', []],
     ['Action 4 with an app route does nothing', '{"Action":4,"Url":"/pages/me/index"}', []],
     ['another Action does nothing', '{"Action":5,"Url":"/pages/me/index"}', []],

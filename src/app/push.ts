@@ -2,6 +2,7 @@ import { isWebAddress, webViewUrl } from '@/features/links/web-view-link'
 import { platform } from '@/platform'
 import type { PushMessage, Unsubscribe } from '@/platform/types'
 import { isRecord } from '@/utils/records'
+import { hostedPageBases } from './config'
 import { globalData } from './global-data'
 import { openUrl } from './navigation/navigation'
 import { routePath } from './navigation/page-address'
@@ -56,7 +57,7 @@ export function actOnPushPayload(payload: PushPayload): void {
       return
     case 4:
       // Encoded, so that the address's own query reaches the web view whole instead of being split into the page's query.
-      if (isWebAddress(url)) void openUrl(webViewUrl({ title: 'Quillora', go: url }))
+      if (isWebAddress(url, hostedPageBases)) void openUrl(webViewUrl({ title: 'Quillora', go: url }))
       return
   }
 }

@@ -34,10 +34,15 @@ describe('the addresses of a web-view opening', () => {
     ['a path that only begins like the base', 'https://oss.quillora.test/webview-old/#/pages/article/index', false],
     ['a path that climbs out of the base', 'https://oss.quillora.test/webview/../files/k/a.pdf', false],
     ['an escaped climb out of the base', 'https://oss.quillora.test/webview/%2e%2e/files/k/a.pdf', false],
-    ['the base over plain http', 'http://oss.quillora.test/webview/#/pages/article/index', false],
     ['a foreign host', 'https://news.example.org/webview/#/pages/article/index', false],
   ])('hands the token to %s: %s', (_case, go, gets) => {
     expect(buildWebViewAddresses(link(go, 'id:1'), 'tok', hostedBases)?.goPage.includes('token=tok')).toBe(gets)
+  })
+
+  it('opens plain http only for hosted pages on a base configured so, as a local setup serves them', () => {
+    const bases = ['http://127.0.0.1:8787/webview/']
+    expect(buildWebViewAddresses(link('http://127.0.0.1:8787/webview/#/pages/article/index'), 'tok', bases)?.goPage).toContain('token=tok')
+    expect(buildWebViewAddresses(link('http://127.0.0.1:8787/files/k/a.pdf'), 'tok', bases)).toBeNull()
   })
 
   it('takes a base configured without its closing "/" as the same folder', () => {
@@ -70,6 +75,9 @@ describe('the addresses of a web-view opening', () => {
     'weixin://dl/business',
     '/webview/#/pages/article/index',
     '',
+    // Over plain http: another host's page, and a hosted page whose base is https.
+    'http://news.example.org/a',
+    'http://oss.quillora.test/webview/#/pages/article/index',
   ])('shows nothing for %j', (go) => {
     expect(buildWebViewAddresses(link(go, 'id:1'), 'tok', hostedBases)).toBeNull()
   })

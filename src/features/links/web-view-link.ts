@@ -63,11 +63,6 @@ function parsedAddress(address: string): URL | null {
   }
 }
 
-/** Only web addresses are opened; a script, file, data or app address shows nothing. */
-export function isWebAddress(address: string): boolean {
-  const url = parsedAddress(address)
-  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:')
-}
 
 /** A base's path as a folder, so that "/webview" does not take in "/webview-old". */
 function folderOf(path: string): string {
@@ -88,6 +83,17 @@ export function isHostedPage(address: string, hostedBases: readonly string[]): b
     const hosted = parsedAddress(base)
     return hosted !== null && hosted.origin === url.origin && folderOf(url.pathname).startsWith(folderOf(hosted.pathname))
   })
+}
+
+/**
+ * Only web addresses are opened: `https:` ones, and over plain http only the
+ * app's own hosted pages (a local setup serves them so). A script, file, data
+ * or app address, or another host's page over http, shows nothing.
+ */
+export function isWebAddress(address: string, hostedBases: readonly string[]): boolean {
+  const url = parsedAddress(address)
+  if (url === null) return false
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isHostedPage(address, hostedBases))
 }
 
 /** "id:7,isLook:1" → "id=7&isLook=1". */
@@ -115,7 +121,7 @@ function joined(go: string, queryText: string): string {
  * `hostedBases`, as an empty value when signed out.
  */
 export function buildWebViewAddresses(link: WebViewLink, token: string | null, hostedBases: readonly string[]): WebViewAddresses | null {
-  if (!isWebAddress(link.go)) return null
+  if (!isWebAddress(link.go, hostedBases)) return null
   const shown = joined(link.go, queryTextOf(link.params))
   const shareEntries = shareEntriesOf(link.params)
   return {
