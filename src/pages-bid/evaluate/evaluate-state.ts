@@ -1,9 +1,10 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { evaluateProject } from '@/api/project'
 import { redirectToPage } from '@/app/navigation/navigation'
 import { routes } from '@/app/page-table'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/types'
+import { submitOnce } from '@/utils/submit-once'
 
 export const tooShortToast = '请输入至少5个字'
 export const minimumLength = 5
@@ -25,7 +26,6 @@ export function orderIdOf(value: string | undefined): number | null {
 /** The evaluation form: the text, the score, and a submit that sends one evaluation at a time. */
 export function useEvaluation() {
   const formData = reactive({ id: null as number | null, evaluate: '', score: 0 })
-  const sending = ref(false)
 
   const btnDisabledCondition = computed(() => formData.id === null || formData.evaluate === '' || formData.score === 0)
 
@@ -33,25 +33,27 @@ export function useEvaluation() {
     formData.id = orderIdOf(query.id)
   }
 
-  async function onClick_submit(): Promise<void> {
+  /** Held from the request until the result page has taken this one's place: a tap meanwhile would only earn a refusal. */
+  const submit = submitOnce(async () => {
     const id = formData.id
-    if (btnDisabledCondition.value || id === null || sending.value) return
-    if ([...formData.evaluate].length < minimumLength) {
-      platform.ui.showToast({ title: tooShortToast, icon: 'none' })
-      return
-    }
-    sending.value = true
+    if (id === null) return false
     try {
       await evaluateProject(id, { id, evaluate: formData.evaluate, score: formData.score })
     } catch {
       // The API client has shown why; the text and score stay for another try.
-      sending.value = false
+      return false
+    }
+    return (await redirectToPage(routes.bid.evaluateSuccess, { id })).moved
+  })
+
+  async function onClick_submit(): Promise<void> {
+    if (btnDisabledCondition.value) return
+    if ([...formData.evaluate].length < minimumLength) {
+      platform.ui.showToast({ title: tooShortToast, icon: 'none' })
       return
     }
-    // The order is evaluated: until the result page has taken this one's place, a tap would only earn a refusal.
-    const result = await redirectToPage(routes.bid.evaluateSuccess, { id })
-    if (!result.moved) sending.value = false
+    await submit()
   }
 
-  return { formData, sending, btnDisabledCondition, load, onClick_submit }
+  return { formData, btnDisabledCondition, load, onClick_submit }
 }
